@@ -1,0 +1,27 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const ID = 'virtual:zv-env';
+const RESOLVED = '\0' + ID;
+
+/**
+ * Bakes the app's environment file into the build as raw text. The file is
+ * ".env" in the project root unless ZV_ENV_FILE names another; a missing file
+ * gives "" (the app then starts on its setup page).
+ */
+export function envFilePlugin(root: string): Plugin {
+  const file = resolve(root, process.env.ZV_ENV_FILE ?? '.env');
+  return {
+    name: 'zv-env-file',
+    resolveId(id) {
+      return id === ID ? RESOLVED : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      this.addWatchFile(file);
+      const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+      return `export default ${JSON.stringify(text)};`;
+    },
+  };
+}

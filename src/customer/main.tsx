@@ -1,0 +1,29 @@
+import { createRoot } from 'react-dom/client';
+import envText from 'virtual:zv-env';
+import { initFirebase } from '@core/auth/firebase-app';
+import { Env, firebaseConfigured } from '@core/config/env';
+import { openPrefs } from '@core/platform/prefs';
+import { ZolvaneApp } from './app';
+import { ProviderScope } from './providers/provider-scope';
+import { showStartupFailure } from './startup-failure';
+import './main.css';
+
+/** Start-up, strictly in order: toolkit, environment file, preference store, Firebase, root view. */
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No #root element');
+  try {
+    Env.load(envText);
+    const prefs = await openPrefs();
+    if (firebaseConfigured()) initFirebase();
+    createRoot(root).render(
+      <ProviderScope prefs={prefs}>
+        <ZolvaneApp />
+      </ProviderScope>,
+    );
+  } catch (e) {
+    showStartupFailure(root, e);
+  }
+}
+
+void main();

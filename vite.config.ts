@@ -1,0 +1,29 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { envFilePlugin } from './build/env-file-plugin.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  plugins: [react(), envFilePlugin(root)],
+  resolve: {
+    alias: {
+      '@core': fileURLToPath(new URL('./src/core', import.meta.url)),
+      '@customer': fileURLToPath(new URL('./src/customer', import.meta.url)),
+    },
+  },
+  // The app reads its settings from its own environment file, not import.meta.env.
+  envPrefix: 'ZV_VITE_UNUSED_',
+  define: {
+    // Test-only hooks (direct navigation, fake platform adapters) are compiled out unless set.
+    __ZV_TEST_HOOKS__: JSON.stringify(process.env.ZV_TEST_HOOKS === '1'),
+  },
+  build: {
+    target: 'es2022',
+    manifest: true,
+    sourcemap: false,
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
