@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+
+export function AccountPage() {
+  return <PlaceholderPage name="AccountPage" />;
+}

@@ -1,0 +1,20 @@
+// The pages of this feature area, loaded together as one chunk.
+export { ProfilePage } from './ProfilePage';
+export { ReferPage } from './ReferPage';
+export { NotificationsPage } from './NotificationsPage';
+export { NotificationSettingsPage } from './NotificationSettingsPage';
+export { HelpPage } from './HelpPage';
+export { ReportProblemPage } from './ReportProblemPage';
+export { TicketsPage } from './TicketsPage';
+export { TicketPage } from './TicketPage';
+export { TicketSentPage } from './TicketSentPage';
+export { EditProfilePage } from './EditProfilePage';
+export { SavedServicesPage } from './SavedServicesPage';
+export { PaymentMethodsPage } from './PaymentMethodsPage';
+export { AppearancePage } from './AppearancePage';
+export { LanguagePage } from './LanguagePage';
+export { FeedbackPage } from './FeedbackPage';
+export { AboutPage } from './AboutPage';
+export { AccountPage } from './AccountPage';
+export { DeleteAccountPage } from './DeleteAccountPage';
+export { AccountDeletedPage } from './AccountDeletedPage';

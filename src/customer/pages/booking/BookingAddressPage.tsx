@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+
+export function BookingAddressPage() {
+  return <PlaceholderPage name="BookingAddressPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+
+export function PayCashPage(props: { id: string }) {
+  return <PlaceholderPage name="PayCashPage" args={props} />;
+}

@@ -1,0 +1,76 @@
+/**
+ * Mirrors the page stack in the browser history: one history entry per
+ * layer, the address bar showing the top page. The browser's back button
+ * pops; forward is refused. Only same-origin paths are ever written, so a
+ * location such as "//elsewhere.example" cannot leave the app.
+ */
+import type { Navigator } from './navigator';
+
+interface HistoryState {
+  zvIdx: number;
+}
+
+/** The address-bar form of an in-app location: its path on this origin, or "/" when it would leave it. */
+export function sameOriginPath(location: string, origin: string): string {
+  try {
+    const url = new URL(location, origin);
+    if (url.origin !== origin || !location.startsWith('/') || location.startsWith('//')) return '/';
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return '/';
+  }
+}
+
+function idxOf(state: unknown): number {
+  const v = (state as Partial<HistoryState> | null)?.zvIdx;
+  return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
+}
+
+export function mirrorHistory(nav: Navigator, win: Window = window): () => void {
+  const history = win.history;
+  let histIdx = 0;
+  let traversing = false;
+  const url = (loc: string) => sameOriginPath(loc, win.location.origin);
+  const locationAt = (i: number) => {
+    const stack = nav.state.stack;
+    return i === stack.length - 1 ? nav.location : (stack[i]?.location ?? '/');
+  };
+
+  const sync = () => {
+    if (traversing) return;
+    const target = nav.state.stack.length - 1;
+    if (target > histIdx) {
+      for (let i = histIdx + 1; i <= target; i++) history.pushState({ zvIdx: i }, '', url(locationAt(i)));
+      histIdx = target;
+    } else if (target === histIdx) {
+      history.replaceState({ zvIdx: target }, '', url(locationAt(target)));
+    } else {
+      traversing = true;
+      const delta = target - histIdx;
+      histIdx = target;
+      history.go(delta);
+    }
+  };
+
+  const onPop = (e: PopStateEvent) => {
+    if (traversing) {
+      traversing = false;
+      sync();
+      return;
+    }
+    const idx = idxOf(e.state);
+    histIdx = idx;
+    if (idx < nav.state.stack.length - 1) nav.popTo(idx + 1);
+    sync();
+  };
+
+  history.replaceState({ zvIdx: 0 }, '', url(locationAt(0)));
+  // Layers present at start (a deep link's parents) get their own entries.
+  sync();
+  win.addEventListener('popstate', onPop);
+  const unsubscribe = nav.store.subscribe(sync);
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPop);
+  };
+}

@@ -1,0 +1,28 @@
+/** Whole-number query values: trimmed digits with an optional sign, nothing else ("12abc", "4.5" and "" are not). */
+export function wholeOrNull(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n + 0 : null;
+}
+
+export function wholeOr0(text: string | null | undefined): number {
+  return wholeOrNull(text) ?? 0;
+}
+
+/** Route flags are true only for the exact value "1". */
+export function flag(text: string | null | undefined): boolean {
+  return text === '1';
+}
+
+export function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return (
+    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+  );
+}
+
+/** An extra of the expected JSON-object type, or none (a wrong type is treated as none). */
+export function objectExtra(v: unknown): Record<string, unknown> | null {
+  return isJsonObject(v) ? v : null;
+}

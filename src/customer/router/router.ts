@@ -1,0 +1,43 @@
+/**
+ * The app's router, built once: the navigator over the route table, started
+ * at "/splash" unless the app was opened on another path, mirrored in the
+ * browser history.
+ */
+import { mirrorHistory } from './history-sync';
+import { Navigator } from './navigator';
+
+let router: Navigator | null = null;
+
+/** Where the app starts: the path it was opened on, or "/splash" for the bare origin. */
+export function startLocation(loc: Pick<Location, 'pathname' | 'search'>): string {
+  const here = loc.pathname + loc.search;
+  return loc.pathname === '/' || loc.pathname === '' ? '/splash' : here;
+}
+
+export function routerProvider(): Navigator {
+  if (!router) {
+    router = new Navigator(undefined, startLocation(window.location));
+    mirrorHistory(router);
+    if (__ZV_TEST_HOOKS__) installTestHooks(router);
+  }
+  return router;
+}
+
+declare global {
+  interface Window {
+    __zvTest?: Record<string, unknown>;
+  }
+}
+
+function installTestHooks(nav: Navigator): void {
+  window.__zvTest = {
+    ...window.__zvTest,
+    go: (loc: string, extra?: unknown) => nav.go(loc, extra),
+    push: (loc: string, extra?: unknown) => {
+      void nav.push(loc, extra);
+    },
+    pop: (value?: unknown) => nav.pop(value),
+    location: () => nav.location,
+    stack: () => nav.state.stack.map((e) => e.location),
+  };
+}
