@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
+import { trackFailures } from './provider-state';
 
 /** The app's one query client: failed reads retry 10 times, 200 ms doubling to at most 6.4 s. */
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: 10,
@@ -17,4 +18,6 @@ export function createAppQueryClient(): QueryClient {
       mutations: { networkMode: 'always', retry: false },
     },
   });
+  trackFailures(client);
+  return client;
 }
