@@ -11,6 +11,8 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
+            // A device zone far from the business zone, so zone mix-ups fail tests.
+            env: { TZ: 'Asia/Kolkata' },
             include: ['src/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },

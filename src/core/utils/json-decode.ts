@@ -42,6 +42,8 @@ export function copyRealMark(
 
 /** The printed form of a number: a marked real keeps at least one decimal. */
 export function printNumber(value: number, isReal: boolean): string {
+  // String(-0) is "0"; the real -0.0 keeps its sign, as it reads back.
+  if (isReal && Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return isReal && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
@@ -53,7 +55,22 @@ export function printReal(value: number): string {
 
 class JsonSyntaxError extends Error {}
 
-/** Parses JSON text like `JSON.parse`, recording real marks. Throws on invalid text. */
+/** Drops a mark, for a duplicate key whose later value is not a whole real. */
+function unmarkReal(container: object, key: string): void {
+  realMarks.get(container)?.delete(key);
+}
+
+/** An open container while parsing; `key` is the object key whose value comes next. */
+type Frame =
+  | { isArray: false; container: Record<string, unknown>; key: string }
+  | { isArray: true; container: unknown[] };
+
+/**
+ * Parses JSON text like `JSON.parse`, recording real marks. Throws on invalid text.
+ *
+ * Iterative rather than recursive, so that deep nesting (which `JSON.parse`
+ * accepts) cannot overflow the call stack.
+ */
 export function parseJson(text: string): unknown {
   let i = 0;
   const n = text.length;
@@ -69,17 +86,17 @@ export function parseJson(text: string): unknown {
     }
   };
 
+  const numberPattern = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
   const number = (): { value: number; isReal: boolean } => {
-    const m = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-    m.lastIndex = i;
-    const hit = m.exec(text);
+    numberPattern.lastIndex = i;
+    const hit = numberPattern.exec(text);
     if (!hit) return fail();
     i += hit[0].length;
     return { value: Number(hit[0]), isReal: hit[1] !== undefined || hit[2] !== undefined };
   };
 
   const string = (): string => {
-    // Called with text[i] === '"'.
+    if (text[i] !== '"') fail();
     i++;
     let out = '';
     let start = i;
@@ -146,102 +163,97 @@ export function parseJson(text: string): unknown {
     return fail();
   };
 
-  // Each entry of a container is parsed through `entry` so that real marks land on the container.
-  const entry = (container: object, key: string | number, set: (v: unknown) => void) => {
+  /** Reads `"key" :` of an object entry. */
+  const objectKey = (): string => {
+    ws();
+    const key = string();
+    ws();
+    if (text[i] !== ':') fail();
+    i++;
+    return key;
+  };
+
+  /** Stores a parsed value in its container; marks land on the container. */
+  const store = (frame: Frame, value: unknown, isReal: boolean) => {
+    const isWholeReal = isReal && Number.isInteger(value);
+    if (frame.isArray) {
+      if (isWholeReal) markReal(frame.container, frame.container.length);
+      frame.container.push(value);
+      return;
+    }
+    const { container, key } = frame;
+    // defineProperty keeps "__proto__" an own key, as JSON.parse does.
+    Object.defineProperty(container, key, { value, writable: true, enumerable: true, configurable: true });
+    // A repeated key keeps only its last value, and with it only the last mark.
+    if (isWholeReal) markReal(container, key);
+    else unmarkReal(container, key);
+  };
+
+  const stack: Frame[] = [];
+  for (;;) {
+    // Read one value; an opened container is pushed and its first entry read next.
     ws();
     const c = text[i];
-    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) {
-      const { value, isReal } = number();
-      set(value);
-      if (isReal && Number.isInteger(value)) markReal(container, key);
+    let value: unknown;
+    let isReal = false;
+    if (c === '{') {
+      i++;
+      const obj: Record<string, unknown> = {};
+      ws();
+      if (text[i] === '}') {
+        i++;
+        value = obj;
+      } else {
+        stack.push({ isArray: false, container: obj, key: objectKey() });
+        continue;
+      }
+    } else if (c === '[') {
+      i++;
+      const arr: unknown[] = [];
+      ws();
+      if (text[i] === ']') {
+        i++;
+        value = arr;
+      } else {
+        stack.push({ isArray: true, container: arr });
+        continue;
+      }
+    } else if (c === '"') {
+      value = string();
+    } else if (c === 't') {
+      value = literal('true', true);
+    } else if (c === 'f') {
+      value = literal('false', false);
+    } else if (c === 'n') {
+      value = literal('null', null);
+    } else if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) {
+      ({ value, isReal } = number());
     } else {
-      set(value());
+      fail();
     }
-  };
 
-  const value = (): unknown => {
-    ws();
-    const c = text[i];
-    switch (c) {
-      case '{': {
-        i++;
-        const obj: Record<string, unknown> = {};
+    // Hand the value to its container; close every container that ends here.
+    for (;;) {
+      const frame = stack.at(-1);
+      if (!frame) {
         ws();
-        if (text[i] === '}') {
-          i++;
-          return obj;
-        }
-        for (;;) {
-          ws();
-          if (text[i] !== '"') fail();
-          const key = string();
-          ws();
-          if (text[i] !== ':') fail();
-          i++;
-          entry(obj, key, (v) => {
-            // defineProperty keeps "__proto__" an own key, as JSON.parse does.
-            Object.defineProperty(obj, key, {
-              value: v,
-              writable: true,
-              enumerable: true,
-              configurable: true,
-            });
-          });
-          ws();
-          if (text[i] === ',') {
-            i++;
-            continue;
-          }
-          if (text[i] === '}') {
-            i++;
-            return obj;
-          }
-          fail();
-        }
+        if (i !== n) fail();
+        return value;
       }
-      case '[': {
+      store(frame, value, isReal);
+      ws();
+      if (text[i] === ',') {
         i++;
-        const arr: unknown[] = [];
-        ws();
-        if (text[i] === ']') {
-          i++;
-          return arr;
-        }
-        for (;;) {
-          const index = arr.length;
-          entry(arr, index, (v) => {
-            arr.push(v);
-          });
-          ws();
-          if (text[i] === ',') {
-            i++;
-            continue;
-          }
-          if (text[i] === ']') {
-            i++;
-            return arr;
-          }
-          fail();
-        }
+        if (!frame.isArray) frame.key = objectKey();
+        break;
       }
-      case '"':
-        return string();
-      case 't':
-        return literal('true', true);
-      case 'f':
-        return literal('false', false);
-      case 'n':
-        return literal('null', null);
-      default:
-        if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return number().value;
-        return fail();
+      if (text[i] !== (frame.isArray ? ']' : '}')) fail();
+      i++;
+      stack.pop();
+      value = frame.container;
+      isReal = false;
     }
-  };
-
-  const result = value();
-  ws();
-  if (i !== n) fail();
-  return result;
+  }
 }
 
 /** Decodes a body: empty or white-space-only text and invalid JSON give null. */
@@ -285,19 +297,51 @@ export function encodeJson(value: unknown): string {
  * The printed form of any decoded JSON value, as the readers and error bodies
  * show it: text as it is, numbers in their shortest form (a real keeps ".0"),
  * lists as "[a, b]" and objects as "{k: v}".
+ *
+ * Never throws: it works from an explicit stack, so deep nesting cannot
+ * overflow the call stack, and a container inside itself prints as "…".
  */
 export function printedForm(value: unknown, isReal = false): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return printNumber(value, isReal);
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) {
-    return `[${value.map((v, k) => printedForm(v, isMarkedReal(value, k))).join(', ')}]`;
+  type Work = { text: string } | { value: unknown; isReal: boolean } | { leave: object };
+  const out: string[] = [];
+  const open = new Set<object>();
+  const work: Work[] = [{ value, isReal }];
+  for (let w = work.pop(); w; w = work.pop()) {
+    if ('text' in w) {
+      out.push(w.text);
+      continue;
+    }
+    if ('leave' in w) {
+      open.delete(w.leave);
+      continue;
+    }
+    const v = w.value;
+    if (v === null || v === undefined) out.push('null');
+    else if (typeof v === 'string') out.push(v);
+    else if (typeof v === 'number') out.push(printNumber(v, w.isReal));
+    else if (typeof v === 'boolean') out.push(v ? 'true' : 'false');
+    else if (typeof v === 'object') {
+      if (open.has(v)) {
+        out.push('…');
+        continue;
+      }
+      open.add(v);
+      const isArray = Array.isArray(v);
+      const entries: [string, unknown][] = isArray
+        ? Array.from(v as unknown[], (x, k): [string, unknown] => [String(k), x])
+        : Object.entries(v);
+      // Pushed in reverse, so that they come off the stack in order.
+      work.push({ leave: v }, { text: isArray ? ']' : '}' });
+      for (let k = entries.length - 1; k >= 0; k--) {
+        const [key, x] = entries[k] as [string, unknown];
+        work.push({ value: x, isReal: isMarkedReal(v, key) });
+        if (!isArray) work.push({ text: `${key}: ` });
+        if (k > 0) work.push({ text: ', ' });
+      }
+      work.push({ text: isArray ? '[' : '{' });
+    }
+    // Functions, symbols and big integers never come out of a JSON decode.
+    else out.push(typeof v);
   }
-  if (typeof value === 'object') {
-    const parts = Object.entries(value).map(([k, v]) => `${k}: ${printedForm(v, isMarkedReal(value, k))}`);
-    return `{${parts.join(', ')}}`;
-  }
-  // Functions and symbols never come out of a JSON decode.
-  return typeof value;
+  return out.join('');
 }
