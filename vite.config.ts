@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { envFilePlugin } from './build/env-file-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   plugins: [react(), envFilePlugin(root)],
@@ -18,6 +22,9 @@ export default defineConfig({
   define: {
     // Test-only hooks (direct navigation, fake platform adapters) are compiled out unless set.
     __ZV_TEST_HOOKS__: JSON.stringify(process.env.ZV_TEST_HOOKS === '1'),
+    // The installed app's version and build number; a test build may claim another version.
+    __ZV_APP_VERSION__: JSON.stringify(process.env.ZV_APP_VERSION ?? pkg.version),
+    __ZV_BUILD_NUMBER__: JSON.stringify(process.env.ZV_BUILD_NUMBER ?? '1'),
   },
   build: {
     target: 'es2022',

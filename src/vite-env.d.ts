@@ -7,3 +7,7 @@ declare module 'virtual:zv-env' {
 
 /** True only in builds made for the browser tests. */
 declare const __ZV_TEST_HOOKS__: boolean;
+
+/** The app's version and build number, fixed at build time. */
+declare const __ZV_APP_VERSION__: string;
+declare const __ZV_BUILD_NUMBER__: string;
