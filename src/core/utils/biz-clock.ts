@@ -24,7 +24,7 @@ function activeZone(): string {
 
 export const BizClock = {
   /** Selects the business zone; an unknown name selects none (the device's zone), silently. */
-  configure(name: string): void {
+  configure: (name: string): void => {
     zone = null;
     if (!zoneName.test(name)) return;
     try {
@@ -35,12 +35,12 @@ export const BizClock = {
   },
 
   /** The business wall-clock fields of an instant, down to the millisecond. */
-  wall(instant: Temporal.Instant): Temporal.PlainDateTime {
+  wall: (instant: Temporal.Instant): Temporal.PlainDateTime => {
     return instant.toZonedDateTimeISO(activeZone()).toPlainDateTime().with({ microsecond: 0, nanosecond: 0 });
   },
 
   /** The current business wall-clock time; read from `Date.now()` so fake clocks control it. */
-  now(): Temporal.PlainDateTime {
+  now: (): Temporal.PlainDateTime => {
     return BizClock.wall(Temporal.Instant.fromEpochMilliseconds(Date.now()));
   },
 
@@ -49,7 +49,7 @@ export const BizClock = {
    * ignored). A time in a daylight-saving gap moves forward by the gap; one in
    * an overlap takes the earlier of its two instants.
    */
-  utc(wall: Temporal.PlainDateTime): Temporal.Instant {
+  utc: (wall: Temporal.PlainDateTime): Temporal.Instant => {
     return wall
       .with({ millisecond: 0, microsecond: 0, nanosecond: 0 })
       .toZonedDateTime(activeZone(), { disambiguation: 'compatible' })

@@ -103,32 +103,32 @@ function orEmpty(write: (t: Temporal.PlainDateTime) => string): (t: Wall) => str
 
 export const Fmt = {
   /** Sets the money locale ("en-US" or "en_US") and symbol, and the distance unit. */
-  configure(locale: string, currencySymbol: string, unit: string): void {
+  configure: (locale: string, currencySymbol: string, unit: string): void => {
     money = moneyFormat(locale.replaceAll('_', '-'), currencySymbol);
     distanceUnit = unit;
   },
 
   /** "$1,000.00", "−$12.00" (U+2212), and "+$5.00" with `sign` for amounts above 0. */
-  money(cents: number, { sign = false }: { sign?: boolean } = {}): string {
+  money: (cents: number, { sign = false }: { sign?: boolean } = {}): string => {
     const text = money(Math.abs(cents) / 100);
     if (cents < 0) return `${MINUS}${text}`;
     return sign && cents > 0 ? `+${text}` : text;
   },
 
   /** Money without a zero fraction: "$25", "$25.50". */
-  price(cents: number): string {
+  price: (cents: number): string => {
     const text = Fmt.money(cents);
     return cents % 100 === 0 ? text.replace(/[.,]00$/, '') : text;
   },
 
   /** Kilometres in the configured unit, to one decimal: "3.1 mi". */
-  distance(km: number): string {
+  distance: (km: number): string => {
     const value = distanceUnit === 'km' ? km : km * KM_TO_MI;
     return `${value.toFixed(1)} ${distanceUnit}`;
   },
 
   /** "45 min", "1 hr", "2 hrs", "1h 30m". */
-  minutes(m: number): string {
+  minutes: (m: number): string => {
     if (m < 60) return `${m} min`;
     const h = Math.trunc(m / 60);
     const r = m % 60;
@@ -175,17 +175,17 @@ export const Fmt = {
   }),
 
   /** "1,234", in US English whatever the configured locale. */
-  count(n: number): string {
+  count: (n: number): string => {
     return countFormat.format(n);
   },
 
   /** "1 pro", "0 pros", "3 pros". */
-  plural(n: number, word: string): string {
+  plural: (n: number, word: string): string => {
     return `${n} ${word}${n === 1 ? '' : 's'}`;
   },
 
   /** First letters of the first and last names, upper-cased ("AL"); "?" for a blank name. */
-  initials(name: string): string {
+  initials: (name: string): string => {
     const parts = name.trim().split(/\s+/).filter(Boolean);
     if (parts.length === 0) return '?';
     // Whole code points, so a name that starts with an astral letter keeps it intact.
@@ -195,7 +195,7 @@ export const Fmt = {
   },
 
   /** The display name of a card brand key: "amex" gives "Amex", "VISA" gives "Visa". */
-  cardBrand(key: string): string {
+  cardBrand: (key: string): string => {
     const k = key.toLowerCase();
     const [head = '', ...rest] = Array.from(k);
     return CARD_BRANDS.get(k) ?? `${head.toUpperCase()}${rest.join('')}`;

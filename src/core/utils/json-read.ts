@@ -91,16 +91,16 @@ function parseIsoInstant(text: string): Temporal.Instant | null {
 
 export const JsonRead = {
   /** Text: any other non-null value gives its printed form (the real 2.0 gives "2.0"). */
-  str(o: JsonObject, key: string, def = ''): string {
+  str: (o: JsonObject, key: string, def = ''): string => {
     return textOf(o, key) ?? def;
   },
 
-  strOrNull(o: JsonObject, key: string): string | null {
+  strOrNull: (o: JsonObject, key: string): string | null => {
     return textOf(o, key);
   },
 
   /** A number truncated toward zero, or whole decimal text such as "-7"; "4.5" gives the default. */
-  integer(o: JsonObject, key: string, def = 0): number {
+  integer: (o: JsonObject, key: string, def = 0): number => {
     const v = jsonEntry(o, key);
     if (typeof v === 'number') return truncated(v) ?? def;
     if (typeof v !== 'string') return def;
@@ -112,13 +112,13 @@ export const JsonRead = {
   },
 
   /** Numbers only, truncated toward zero; text is not parsed. */
-  intOrNull(o: JsonObject, key: string): number | null {
+  intOrNull: (o: JsonObject, key: string): number | null => {
     const v = jsonEntry(o, key);
     return typeof v === 'number' ? truncated(v) : null;
   },
 
   /** A number, or decimal text such as "4.5", "12" or "1e3". */
-  dbl(o: JsonObject, key: string, def = 0): number {
+  dbl: (o: JsonObject, key: string, def = 0): number => {
     const v = jsonEntry(o, key);
     if (typeof v === 'number') return v;
     if (typeof v !== 'string') return def;
@@ -129,19 +129,19 @@ export const JsonRead = {
   },
 
   /** Numbers only; text is not parsed. */
-  dblOrNull(o: JsonObject, key: string): number | null {
+  dblOrNull: (o: JsonObject, key: string): number | null => {
     const v = jsonEntry(o, key);
     return typeof v === 'number' ? v : null;
   },
 
   /** Real booleans only: the text "true" and the number 1 give the default. */
-  flag(o: JsonObject, key: string, def = false): boolean {
+  flag: (o: JsonObject, key: string, def = false): boolean => {
     const v = jsonEntry(o, key);
     return typeof v === 'boolean' ? v : def;
   },
 
   /** An ISO-8601 date-time text as business wall-clock time; anything else gives null. */
-  date(o: JsonObject, key: string): Temporal.PlainDateTime | null {
+  date: (o: JsonObject, key: string): Temporal.PlainDateTime | null => {
     const v = jsonEntry(o, key);
     if (typeof v !== 'string') return null;
     const instant = parseIsoInstant(v);
@@ -155,24 +155,24 @@ export const JsonRead = {
   },
 
   /** A shallow copy of the object, or a new empty object. */
-  obj(o: JsonObject, key: string): JsonObject {
+  obj: (o: JsonObject, key: string): JsonObject => {
     return JsonRead.objOrNull(o, key) ?? {};
   },
 
   /** A shallow copy of the object, or null. */
-  objOrNull(o: JsonObject, key: string): JsonObject | null {
+  objOrNull: (o: JsonObject, key: string): JsonObject | null => {
     const v = jsonEntry(o, key);
     return isJsonObject(v) ? copyJsonObject(v) : null;
   },
 
   /** The list's object items, each a shallow copy, in order; other items are dropped. */
-  list(o: JsonObject, key: string): JsonObject[] {
+  list: (o: JsonObject, key: string): JsonObject[] => {
     const v = jsonEntry(o, key);
     return Array.isArray(v) ? v.filter(isJsonObject).map(copyJsonObject) : [];
   },
 
   /** Every item of the list in its printed form (null items give "null"). */
-  strings(o: JsonObject, key: string): string[] {
+  strings: (o: JsonObject, key: string): string[] => {
     const v = jsonEntry(o, key);
     return Array.isArray(v) ? Array.from(v, (x: unknown, k) => printedForm(x, isMarkedReal(v, k))) : [];
   },

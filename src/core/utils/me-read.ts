@@ -6,15 +6,15 @@ import { JsonRead, type JsonObject } from './json-read';
 
 export const MeRead = {
   /** The user object, empty when absent. */
-  user(me: JsonObject): JsonObject {
+  user: (me: JsonObject): JsonObject => {
     return JsonRead.obj(me, 'user');
   },
 
-  userName(me: JsonObject): string {
+  userName: (me: JsonObject): string => {
     return JsonRead.str(MeRead.user(me), 'name');
   },
 
-  isGuestUser(me: JsonObject): boolean {
+  isGuestUser: (me: JsonObject): boolean => {
     return JsonRead.flag(MeRead.user(me), 'isGuest');
   },
 };
