@@ -61,7 +61,7 @@ function moneyFormat(locale: string, symbol: string): (amount: number) => string
 
 const countFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
-let money = moneyFormat('en-US', '$');
+let formatMoney = moneyFormat('en-US', '$');
 let distanceUnit = 'mi';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -104,13 +104,13 @@ function orEmpty(write: (t: Temporal.PlainDateTime) => string): (t: Wall) => str
 export const Fmt = {
   /** Sets the money locale ("en-US" or "en_US") and symbol, and the distance unit. */
   configure: (locale: string, currencySymbol: string, unit: string): void => {
-    money = moneyFormat(locale.replaceAll('_', '-'), currencySymbol);
+    formatMoney = moneyFormat(locale.replaceAll('_', '-'), currencySymbol);
     distanceUnit = unit;
   },
 
   /** "$1,000.00", "−$12.00" (U+2212), and "+$5.00" with `sign` for amounts above 0. */
   money: (cents: number, { sign = false }: { sign?: boolean } = {}): string => {
-    const text = money(Math.abs(cents) / 100);
+    const text = formatMoney(Math.abs(cents) / 100);
     if (cents < 0) return `${MINUS}${text}`;
     return sign && cents > 0 ? `+${text}` : text;
   },
@@ -160,7 +160,9 @@ export const Fmt = {
   /** A one-hour window: "9:00 – 10:00 AM", "11:30 AM – 12:30 PM". */
   window: orEmpty((start) => {
     const end = start.add({ hours: 1 });
-    const isSamePeriod = start.hour < 12 === end.hour < 12;
+    const isStartAm = start.hour < 12;
+    const isEndAm = end.hour < 12;
+    const isSamePeriod = isStartAm === isEndAm;
     return `${isSamePeriod ? hourMinute(start) : timeOf(start)} \u2013 ${timeOf(end)}`;
   }),
 
