@@ -4,6 +4,7 @@ import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { openPrefs } from '@core/platform/prefs';
 import { ZolvaneApp } from './app';
+import { initPrefs } from './providers/prefs-provider';
 import { ProviderScope } from './providers/provider-scope';
 import { showStartupFailure } from './startup-failure';
 import './main.css';
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   try {
     Env.load(envText);
     const prefs = await openPrefs();
+    initPrefs(prefs);
     if (firebaseConfigured()) initFirebase();
     createRoot(root).render(
       <ProviderScope prefs={prefs}>

@@ -1,19 +1,22 @@
 /**
  * The one provider container of the app: the query client that holds every
  * server read, reachable from code outside the view tree (the router's guard,
- * actions that refresh after a write).
+ * actions that refresh after a write). Its entries follow the signed-in user
+ * and the place.
  */
 import type { QueryClient } from '@tanstack/react-query';
+import { bindUserScope } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
+import { bindPlaceScope } from './data-providers';
 
 let client: QueryClient | null = null;
 
+/** The app's client; built on first use, after the preference store is open. */
 export function appQueryClient(): QueryClient {
-  client ??= createAppQueryClient();
+  if (!client) {
+    client = createAppQueryClient();
+    bindUserScope(client);
+    bindPlaceScope(client);
+  }
   return client;
-}
-
-/** Replaces the container's client (tests start each case on a fresh one). */
-export function setAppQueryClient(next: QueryClient): void {
-  client = next;
 }

@@ -3,6 +3,8 @@
  * at "/splash" unless the app was opened on another path, mirrored in the
  * browser history.
  */
+import { appQueryClient } from '../providers/container';
+import { wireGuard } from './guard-wiring';
 import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';
 
@@ -17,6 +19,7 @@ export function startLocation(loc: Pick<Location, 'pathname' | 'search'>): strin
 export function routerProvider(): Navigator {
   if (!router) {
     router = new Navigator(undefined, startLocation(window.location));
+    wireGuard(router, appQueryClient());
     mirrorHistory(router);
     if (__ZV_TEST_HOOKS__) installTestHooks(router);
   }
