@@ -14,6 +14,7 @@ export default mergeConfig(
             // A device zone far from the business zone, so zone mix-ups fail tests.
             env: { TZ: 'Asia/Kolkata' },
             include: ['src/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['src/test/setup-node.ts'],
           },
         },
         {
@@ -22,7 +23,7 @@ export default mergeConfig(
             name: 'dom',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
-            setupFiles: ['src/test/setup-dom.ts'],
+            setupFiles: ['src/test/setup-node.ts', 'src/test/setup-dom.ts'],
           },
         },
       ],

@@ -6,17 +6,20 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { ApiClient, type JsonObject } from '../api/api-client';
-import { AuthService } from '../auth/auth-service';
 import { authStore, startAuthState, uidOf, type AuthState } from '../auth/auth-state';
 import { AppConfig } from '../config/app-config';
 import { Env } from '../config/env';
 import { BizClock } from '../utils/biz-clock';
 import { Fmt } from '../utils/fmt';
+import { loadTemporal } from '../utils/temporal';
 
 let api: ApiClient | null = null;
 
 export function apiProvider(): ApiClient {
-  api ??= new ApiClient(Env.apiBaseUrl, (opts) => AuthService.idToken(opts));
+  // The sign-in code loads on first use, keeping it out of the first screen.
+  api ??= new ApiClient(Env.apiBaseUrl, (opts) =>
+    import('../auth/auth-service').then(({ AuthService }) => AuthService.idToken(opts)),
+  );
   return api;
 }
 
@@ -53,7 +56,9 @@ export const configProvider = () =>
   queryOptions({
     queryKey: ['config'],
     queryFn: async () => {
-      const config = new AppConfig(await apiProvider().get('/config'));
+      // Pages open only once the configuration has loaded, so dates can be read from then on.
+      const [raw] = await Promise.all([apiProvider().get('/config'), loadTemporal()]);
+      const config = new AppConfig(raw);
       Fmt.configure(config.locale, config.currencySymbol, config.distanceUnit);
       BizClock.configure(config.timezone);
       return config;

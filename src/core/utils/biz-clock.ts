@@ -7,7 +7,8 @@
  * clock works in the device's own zone. The zone data comes with `Intl`, so
  * there is nothing to load.
  */
-import { Temporal } from 'temporal-polyfill';
+import type { Temporal } from 'temporal-polyfill';
+import { T } from './temporal';
 
 /**
  * Zone names as the database spells them ("America/Chicago", "Etc/GMT+5",
@@ -19,7 +20,7 @@ const zoneName = /^[A-Za-z][A-Za-z0-9_+-]*(?:\/[A-Za-z0-9_+-]+)*$/;
 let zone: string | null = null;
 
 function activeZone(): string {
-  return zone ?? Temporal.Now.timeZoneId();
+  return zone ?? T().Now.timeZoneId();
 }
 
 export const BizClock = {
@@ -28,7 +29,7 @@ export const BizClock = {
     zone = null;
     if (!zoneName.test(name)) return;
     try {
-      zone = Temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(name).timeZoneId;
+      zone = T().Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(name).timeZoneId;
     } catch {
       // Not a zone the database holds: stay on the device's zone.
     }
@@ -41,7 +42,7 @@ export const BizClock = {
 
   /** The current business wall-clock time; read from `Date.now()` so fake clocks control it. */
   now: (): Temporal.PlainDateTime => {
-    return BizClock.wall(Temporal.Instant.fromEpochMilliseconds(Date.now()));
+    return BizClock.wall(T().Instant.fromEpochMilliseconds(Date.now()));
   },
 
   /**

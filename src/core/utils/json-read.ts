@@ -7,7 +7,8 @@
  * never an error. Objects and lists come out as shallow copies that carry the
  * decoder's real marks, so a copied 2.0 still reads as "2.0".
  */
-import { Temporal } from 'temporal-polyfill';
+import type { Temporal } from 'temporal-polyfill';
+import { T } from './temporal';
 import type { JsonObject } from '../api/api-client';
 import { BizClock } from './biz-clock';
 import { copyRealMarks, isMarkedReal, printedForm } from './json-decode';
@@ -64,7 +65,7 @@ function parseIsoInstant(text: string): Temporal.Instant | null {
   const [, year, month, day, hour, minute, second, fraction, utc, sign, offH, offM] = m;
   const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
   try {
-    const wall = new Temporal.PlainDateTime(
+    const wall = new (T().PlainDateTime)(
       num(year),
       num(month),
       num(day),
@@ -82,7 +83,7 @@ function parseIsoInstant(text: string): Temporal.Instant | null {
       const offsetMinutes = (sign === '-' ? -1 : 1) * (h * 60 + min);
       return wall.toZonedDateTime('UTC').toInstant().subtract({ minutes: offsetMinutes });
     }
-    return wall.toZonedDateTime(Temporal.Now.timeZoneId(), { disambiguation: 'compatible' }).toInstant();
+    return wall.toZonedDateTime(T().Now.timeZoneId(), { disambiguation: 'compatible' }).toInstant();
   } catch {
     // Fields out of range (month 13, 30 February, hour 24) or beyond Temporal's limits.
     return null;

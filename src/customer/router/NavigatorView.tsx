@@ -1,13 +1,15 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { NavPortContext } from '@core/widgets/nav-port';
 import { OverlayHostContext } from '@core/widgets/overlay-host';
-import { TabShell } from '../pages/home/TabShell';
 import type { Entry, Navigator } from './navigator';
 import { navPortFor } from './nav-port';
 import { RouteContext } from './route-context';
 import { RoutePage } from './RoutePage';
 import styles from './NavigatorView.module.css';
+
+// The shell comes with the home area's chunk: the first screen is never the shell.
+const TabShell = lazy(() => import('../pages/home/TabShell').then((m) => ({ default: m.TabShell })));
 
 /**
  * One layer of the stack. Covered layers stay mounted but hidden and inert,
@@ -55,7 +57,13 @@ export function NavigatorView(props: { nav: Navigator }) {
           isTop={i === stack.length - 1}
           animate={i > 0 && !entry.isShell}
         >
-          {entry.isShell ? <TabShell nav={nav} entry={entry} /> : <RoutePage entry={entry} />}
+          {entry.isShell ? (
+            <Suspense fallback={null}>
+              <TabShell nav={nav} entry={entry} />
+            </Suspense>
+          ) : (
+            <RoutePage entry={entry} />
+          )}
         </Layer>
       ))}
     </div>
