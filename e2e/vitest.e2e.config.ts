@@ -1,0 +1,21 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from '../vite.config.ts';
+
+// Browser and server tests against the built app, the fake marketplace and the
+// Auth emulator; run through scripts/e2e.mjs, which starts them.
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    root: fileURLToPath(new URL('..', import.meta.url)),
+    test: {
+      name: 'e2e',
+      environment: 'node',
+      include: ['e2e/**/*.spec.ts'],
+      // The specs share one marketplace and one emulator.
+      fileParallelism: false,
+      testTimeout: 30_000,
+      hookTimeout: 60_000,
+    },
+  }),
+);
