@@ -30,6 +30,15 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     sourcemap: false,
+    // The kit gallery (gallery.html) is for development; it is built only on request.
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        ...(process.env.ZV_GALLERY === '1'
+          ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
+          : {}),
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
