@@ -3,6 +3,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const noAnyCast = { selector: 'TSAsExpression > TSAnyKeyword', message: 'Cast to unknown, not any.' };
+const rawColour = 'Use a theme token (var(--zv-...)) or add the colour to src/core/theme.';
+const noRawColours = [
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]', message: rawColour },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: rawColour },
+  { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{6,8}$/]', message: rawColour },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage'] },
   js.configs.recommended,
@@ -21,11 +29,18 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'TSAsExpression > TSAnyKeyword', message: 'Cast to unknown, not any.' },
-      ],
+      'no-restricted-syntax': ['error', noAnyCast],
     },
+  },
+  {
+    // Colour literals live in the token files only.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noAnyCast, ...noRawColours] },
+  },
+  {
+    // The token files; the configuration's default colour texts; tests asserting concrete colours.
+    files: ['src/core/theme/**', 'src/core/config/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', noAnyCast] },
   },
   {
     // The shared core never depends on the customer app.
