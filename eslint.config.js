@@ -12,7 +12,7 @@ const noRawColours = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage', '.sz', '.run', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
