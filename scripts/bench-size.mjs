@@ -1,5 +1,6 @@
-// Builds the app and prints what the first screen downloads (the entry chunk,
-// the chunks it imports statically and its CSS), gzipped. Not part of the tests.
+// Builds the app and prints what the first screen downloads, gzipped: the
+// entry chunk with what it imports statically and its CSS, plus the chunks
+// that start-up awaits before the first render. Not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,15 +8,32 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_JS = 100 * 1024;
 const outDir = 'dist-bench';
+// Loaded by start-up before the root view is shown (Firebase's initialisation).
+const AWAITED = ['src/core/auth/firebase-init.ts'];
 
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const rows = refs.map((file) => {
+/** @type {Record<string, { file: string, css?: string[], imports?: string[] }>} */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- the manifest is Vite's own JSON, typed above
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+/** @type {Set<string>} */
+const files = new Set();
+/** @param {string} key */
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const dep of chunk.imports ?? []) visit(dep);
+};
+visit('index.html');
+for (const key of AWAITED) visit(key);
+
+const rows = [...files].map((file) => {
   const bytes = readFileSync(join(outDir, file));
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 });
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 for (const r of rows)
   console.log(`${r.file.padEnd(48)} ${kb(r.raw).padStart(10)} ${kb(r.gzip).padStart(10)} gzip`);

@@ -1,8 +1,14 @@
-import { useEffect, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
 import { Env } from '@core/config/env';
+import { configProvider } from '@core/providers/core-providers';
 import { hexColor } from '@core/theme/colors';
 import type { ZvThemeMode } from '@core/theme/theme';
 import { ZvThemeProvider } from '@core/theme/ZvThemeProvider';
+import { themeModeProvider } from './providers/local-prefs';
+import { startRootReactions } from './root-reactions';
+import { AppRouter } from './router/AppRouter';
 
 export interface ThemedAppProps {
   /** The configuration's "primaryColor", or null while no configuration is loaded. */
@@ -25,13 +31,14 @@ export function ThemedApp({ brandHex, appName, mode, children }: ThemedAppProps)
   );
 }
 
-/** The root view: themes and routes the app. */
+/** The root view: the themed, routed app, following the configuration and the theme mode. */
 export function ZolvaneApp() {
+  useState(startRootReactions);
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const mode = useStore(themeModeProvider().store);
   return (
-    <ThemedApp brandHex={null} appName={Env.appName} mode="system">
-      <main className="zv-boot">
-        <h1 className="zv-tt-headline-medium">{Env.appName}</h1>
-      </main>
+    <ThemedApp brandHex={config?.primaryColor ?? null} appName={config?.appName ?? Env.appName} mode={mode}>
+      <AppRouter />
     </ThemedApp>
   );
 }

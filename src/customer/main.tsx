@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     Env.load(envText);
     const prefs = await openPrefs();
     initPrefs(prefs);
-    if (firebaseConfigured()) initFirebase();
+    if (firebaseConfigured()) await initFirebase();
     createRoot(root).render(
       <ProviderScope prefs={prefs}>
         <ZolvaneApp />

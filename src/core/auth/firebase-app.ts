@@ -1,20 +1,16 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { Env, firebaseOptionsFromEnv } from '../config/env';
+/**
+ * The initialised Firebase app. Firebase's own code loads with `initFirebase`
+ * (start-up awaits it before the root view) in a chunk of its own, so the
+ * app's entry stays small.
+ */
+import type { FirebaseApp } from 'firebase/app';
 
 let app: FirebaseApp | null = null;
 
 /** Initialises Firebase from the environment file; only called when it is configured. */
-export function initFirebase(): FirebaseApp {
-  const o = firebaseOptionsFromEnv();
-  const authDomain = Env.firebase('AUTH_DOMAIN');
-  app = initializeApp({
-    apiKey: o.apiKey,
-    appId: o.appId,
-    projectId: o.projectId,
-    messagingSenderId: o.messagingSenderId || undefined,
-    storageBucket: o.storageBucket || undefined,
-    authDomain: authDomain || `${o.projectId}.firebaseapp.com`,
-  });
+export async function initFirebase(): Promise<FirebaseApp> {
+  const { initFirebaseApp } = await import('./firebase-init');
+  app = initFirebaseApp();
   return app;
 }
 

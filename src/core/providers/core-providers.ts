@@ -5,23 +5,13 @@
  */
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import { ApiClient, type JsonObject } from '../api/api-client';
+import type { JsonObject } from '../api/api-client';
 import { authStore, startAuthState, uidOf, type AuthState } from '../auth/auth-state';
-import { AppConfig } from '../config/app-config';
-import { Env } from '../config/env';
-import { BizClock } from '../utils/biz-clock';
-import { Fmt } from '../utils/fmt';
-import { loadTemporal } from '../utils/temporal';
+import type { AppConfig } from '../config/app-config';
 
-let api: ApiClient | null = null;
-
-export function apiProvider(): ApiClient {
-  // The sign-in code loads on first use, keeping it out of the first screen.
-  api ??= new ApiClient(Env.apiBaseUrl, (opts) =>
-    import('../auth/auth-service').then(({ AuthService }) => AuthService.idToken(opts)),
-  );
-  return api;
-}
+// The client and the configuration's reader load with the first read, after
+// the first screen is shown.
+const api = () => import('./api-provider').then((m) => m.apiProvider());
 
 /** The sign-in state store; loading until Firebase reports, an error when Firebase is not there. */
 export function authUserProvider(): typeof authStore {
@@ -49,20 +39,13 @@ export function userScope(uid: string | null): { uid: string | null } {
 export const meProvider = (uid: string | null) =>
   queryOptions<JsonObject | null>({
     queryKey: ['me', userScope(uid)],
-    queryFn: () => (uid === null ? Promise.resolve(null) : apiProvider().get('/me')),
+    queryFn: async () => (uid === null ? null : (await api()).get('/me')),
   });
 
 export const configProvider = () =>
-  queryOptions({
+  queryOptions<AppConfig>({
     queryKey: ['config'],
-    queryFn: async () => {
-      // Pages open only once the configuration has loaded, so dates can be read from then on.
-      const [raw] = await Promise.all([apiProvider().get('/config'), loadTemporal()]);
-      const config = new AppConfig(raw);
-      Fmt.configure(config.locale, config.currencySymbol, config.distanceUnit);
-      BizClock.configure(config.timezone);
-      return config;
-    },
+    queryFn: () => import('./config-load').then((m) => m.loadConfig()),
   });
 
 function scopeUid(key: readonly unknown[]): string | null | undefined {

@@ -7,7 +7,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { bindUserScope } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
-import { bindPlaceScope } from './data-providers';
+import { bindPlaceScope } from './place-scope';
 
 let client: QueryClient | null = null;
 

@@ -12,6 +12,7 @@ import { BookingDraft } from './booking-draft';
 import { Cart, CartLine } from './cart';
 import * as P from './data-providers';
 import { Place, placeProvider, resetPlaceProvider } from './place';
+import { bindPlaceScope } from './place-scope';
 import { initPrefs } from './prefs-provider';
 
 let server: Server;
@@ -266,7 +267,7 @@ describe('data providers', () => {
   });
 
   it('a place change re-reads the place-bound entries only; a user change drops the other user’s', async () => {
-    const unbindPlace = P.bindPlaceScope(client);
+    const unbindPlace = bindPlaceScope(client);
     const unbindUser = bindUserScope(client);
     await client.fetchQuery(P.homeProvider());
     await client.fetchQuery(P.walletProvider());

@@ -9,7 +9,8 @@ import { queryOptions, type QueryClient, type QueryKey } from '@tanstack/react-q
 import { useStore } from 'zustand';
 import type { JsonObject, Query } from '@core/api/api-client';
 import { seg } from '@core/api/path';
-import { apiProvider, authUserProvider, meProvider, uidProvider } from '@core/providers/core-providers';
+import { apiProvider } from '@core/providers/api-provider';
+import { authUserProvider, meProvider, uidProvider } from '@core/providers/core-providers';
 import { useProvider, type ProviderState } from '@core/providers/provider-state';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead } from '@core/utils/json-read';
@@ -260,19 +261,6 @@ export function refreshBookings(client: QueryClient, id?: string | null): void {
   void client.invalidateQueries({ queryKey: ['wallet'] });
 }
 
-/** The names of the place-bound resources, read again whenever a place is set. */
-export const placeBound = [
-  'services',
-  'service',
-  'providers',
-  'provider',
-  'search',
-  'categories',
-  'category',
-  'home',
-  'favourites',
-];
-
 /**
  * Reads a data provider in a view. The view also follows the signed-in user
  * and the place, so that a change re-renders it with the new key.
@@ -281,29 +269,4 @@ export function useData<T>(options: ReturnType<typeof queryOptions<T>>): Provide
   useStore(authUserProvider(), (s) => (s.status === 'ready' ? (s.user?.uid ?? null) : null));
   useStore(placeProvider().store);
   return useProvider<T, QueryKey>(options);
-}
-
-function scopeOf(key: QueryKey): Scope | undefined {
-  const last = key[key.length - 1];
-  return typeof last === 'object' && last !== null && !Array.isArray(last) ? last : undefined;
-}
-
-/**
- * Re-reads the place-bound resources whenever a place is set (even the same
- * coordinates, as a new place is a new choice), dropping entries of other
- * places so that returning to one reads it again. Call once per client.
- */
-export function bindPlaceScope(client: QueryClient): () => void {
-  return placeProvider().store.subscribe((place) => {
-    const q = place?.query;
-    const isPlaceBound = (key: QueryKey) => typeof key[0] === 'string' && placeBound.includes(key[0]);
-    client.removeQueries({
-      predicate: (query) => {
-        if (!isPlaceBound(query.queryKey)) return false;
-        const s = scopeOf(query.queryKey);
-        return s?.lat !== q?.lat || s?.lng !== q?.lng;
-      },
-    });
-    void client.invalidateQueries({ predicate: (query) => isPlaceBound(query.queryKey) });
-  });
 }

@@ -1,0 +1,15 @@
+import { AppConfig } from '../config/app-config';
+import { BizClock } from '../utils/biz-clock';
+import { Fmt } from '../utils/fmt';
+import { loadTemporal } from '../utils/temporal';
+import { apiProvider } from './api-provider';
+
+/** Reads the configuration and sets the money format, distance unit and business time zone from it. */
+export async function loadConfig(): Promise<AppConfig> {
+  // Pages open only once the configuration has loaded, so dates can be read from then on.
+  const [raw] = await Promise.all([apiProvider().get('/config'), loadTemporal()]);
+  const config = new AppConfig(raw);
+  Fmt.configure(config.locale, config.currencySymbol, config.distanceUnit);
+  BizClock.configure(config.timezone);
+  return config;
+}
