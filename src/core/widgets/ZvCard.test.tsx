@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ZvCard } from './ZvCard';
+
+describe('ZvCard', () => {
+  it('is one button with onTap: click, Enter and Space run it', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(
+      <ZvCard onTap={onTap}>
+        <span>Deep cleaning</span>
+      </ZvCard>,
+    );
+    const card = screen.getByRole('button', { name: 'Deep cleaning' });
+    await user.tab();
+    expect(card).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    await user.click(screen.getByText('Deep cleaning'));
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves taps on a control inside it to that control', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const onSave = vi.fn();
+    render(
+      <ZvCard onTap={onTap}>
+        <span>Ravi</span>
+        <button type="button" onClick={onSave}>
+          Save
+        </button>
+      </ZvCard>,
+    );
+    const save = screen.getByRole('button', { name: 'Save' });
+    await user.click(save);
+    save.focus();
+    await user.keyboard('{Enter}');
+    expect(onSave).toHaveBeenCalledTimes(2);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('takes no taps and is no button without onTap', () => {
+    render(
+      <ZvCard>
+        <span>Static</span>
+      </ZvCard>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
