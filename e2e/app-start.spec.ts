@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, pageErrors, phoneContext, screenshot } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { mergeSeed, requestLog, resetMarketplace } from './helpers/marketplace';
 
 const env = e2eEnv();
 let browser: Browser;
@@ -19,24 +19,36 @@ beforeEach(async () => {
   await resetMarketplace();
 });
 
-async function openPage(url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const context = await phoneContext(browser, { colorScheme });
+async function openPage(url: string): Promise<Page> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   return page;
 }
 
 describe('the built app', () => {
-  it.each(['light', 'dark'] as const)('starts with the test environment (%s)', async (scheme) => {
-    const context = await phoneContext(browser, { colorScheme: scheme });
-    const page = await context.newPage();
-    const errors = pageErrors(page);
-    await page.goto(env.appUrl);
-    await expect.poll(() => page.getByText(env.appName, { exact: true }).first().isVisible()).toBe(true);
-    await screenshot(page, `app-start-${scheme}`);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+  it.each(['light', 'dark'] as const)(
+    'starts with the test environment and takes its name from the configuration (%s)',
+    async (scheme) => {
+      await mergeSeed('config', { appName: 'Zolvane Test' });
+      const context = await phoneContext(browser, { colorScheme: scheme });
+      const page = await context.newPage();
+      const errors = pageErrors(page);
+      await page.goto(env.appUrl);
+      await expect.poll(() => page.title(), { timeout: 10_000 }).toBe('Zolvane Test');
+      await screenshot(page, `app-start-${scheme}`);
+      const configReads = (await requestLog()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/config',
+      );
+      expect(configReads.length).toBeGreaterThan(0);
+      expect(configReads[0]?.headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+      });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('reaches the marketplace across origins, error statuses and preflight included', async () => {
     const page = await openPage(env.appUrl);
@@ -74,7 +86,7 @@ describe('the built app', () => {
       if (new URL(req.url()).origin !== env.emptyAppUrl) elsewhere.push(req.url());
     });
     await page.goto(env.emptyAppUrl);
-    await expect.poll(() => page.locator('#root > *').first().isVisible()).toBe(true);
+    await page.locator('#root > *').first().waitFor();
     await expect(page.getByText('The app could not start').count()).resolves.toBe(0);
     // Absence needs a window: give start-up's first effects time to send anything they would.
     await page.waitForTimeout(500);

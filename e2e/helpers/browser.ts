@@ -26,8 +26,8 @@ export interface PhoneOptions {
 }
 
 /** A phone-sized touch context. */
-export function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -35,6 +35,9 @@ export function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise
     colorScheme: opts.colorScheme ?? 'light',
     locale: 'en-US',
   });
+  // Below the test's own limit, so that a missing element fails with Playwright's message.
+  context.setDefaultTimeout(10_000);
+  return context;
 }
 
 /** Saves a screenshot as test-results/<name>.png and returns its path. */
