@@ -19,8 +19,9 @@ export function envFilePlugin(root: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED) return undefined;
+      if (!existsSync(file)) return 'export default "";';
       this.addWatchFile(file);
-      const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+      const text = readFileSync(file, 'utf8');
       return `export default ${JSON.stringify(text)};`;
     },
   };
