@@ -21,6 +21,8 @@ export function localEnv(o) {
     FIREBASE_STORAGE_BUCKET: `${o.projectId}.appspot.com`,
     FIREBASE_AUTH_DOMAIN: `${o.projectId}.firebaseapp.com`,
     FIREBASE_AUTH_EMULATOR_HOST: o.emulatorHost,
+    // No messaging service is reachable here: a fake push port hands out a token.
+    FIREBASE_MESSAGING_FAKE: 'true',
   };
 }
 

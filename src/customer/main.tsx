@@ -18,6 +18,8 @@ async function main(): Promise<void> {
     const prefs = await openPrefs();
     initPrefs(prefs);
     if (firebaseConfigured()) await initFirebase();
+    // Compiled out of production builds.
+    if (__ZV_TEST_HOOKS__) void import('./test-hooks').then((m) => m.installTestHooks());
     createRoot(root).render(
       <ProviderScope prefs={prefs}>
         <ZolvaneApp />

@@ -21,26 +21,6 @@ export function routerProvider(): Navigator {
     router = new Navigator(undefined, startLocation(window.location));
     wireGuard(router, appQueryClient());
     mirrorHistory(router);
-    if (__ZV_TEST_HOOKS__) installTestHooks(router);
   }
   return router;
-}
-
-declare global {
-  interface Window {
-    __zvTest?: Record<string, unknown>;
-  }
-}
-
-function installTestHooks(nav: Navigator): void {
-  window.__zvTest = {
-    ...window.__zvTest,
-    go: (loc: string, extra?: unknown) => nav.go(loc, extra),
-    push: (loc: string, extra?: unknown) => {
-      void nav.push(loc, extra);
-    },
-    pop: (value?: unknown) => nav.pop(value),
-    location: () => nav.location,
-    stack: () => nav.state.stack.map((e) => e.location),
-  };
 }

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
-import { CalendarCheck, ClipboardList, House, MessageCircle, User } from 'lucide-react';
 import { useStore } from 'zustand';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57478, Lucide57589, Lucide57622, Lucide57759, Lucide58039 } from '@core/utils/lucide-glyphs';
+import { Icon } from '@core/widgets/Icon';
 import { NavPortContext } from '@core/widgets/nav-port';
 import { OverlayHostContext } from '@core/widgets/overlay-host';
 import type { Entry, Navigator } from '../../router/navigator';
@@ -9,14 +11,15 @@ import { RouteContext } from '../../router/route-context';
 import { RoutePage } from '../../router/RoutePage';
 import { matchLocation } from '../../router/match';
 import { branchLocations, routeTable } from '../../router/route-table';
+import { chatsProvider, useData } from '../../providers/data-providers';
 import styles from './TabShell.module.css';
 
 const tabs = [
-  { label: 'Home', Icon: House },
-  { label: 'Bookings', Icon: CalendarCheck },
-  { label: 'Requests', Icon: ClipboardList },
-  { label: 'Chats', Icon: MessageCircle },
-  { label: 'Profile', Icon: User },
+  { label: 'Home', glyph: Lucide57589 },
+  { label: 'Bookings', glyph: Lucide58039 },
+  { label: 'Requests', glyph: Lucide57478 },
+  { label: 'Chats', glyph: Lucide57622 },
+  { label: 'Profile', glyph: Lucide57759 },
 ] as const;
 
 /** One branch: built on its first visit, then kept (hidden) while another tab shows. */
@@ -39,12 +42,14 @@ function Branch(props: { index: number; isCurrent: boolean; shell: Entry }) {
 }
 
 /** The frame of the five tabs: the current branch above the navigation bar. */
-export function TabShell(props: { nav: Navigator; entry: Entry; unread?: number }) {
+export function TabShell(props: { nav: Navigator; entry: Entry }) {
   const { nav, entry } = props;
   const branch = useStore(nav.store, (s) => s.branch);
   const visited = useStore(nav.store, (s) => s.visited);
   const port = useMemo(() => navPortFor(nav, entry), [nav, entry]);
-  const unread = props.unread ?? 0;
+  const chats = useData(chatsProvider());
+  // No value yet, a failure or signed out: no badge, and no error in the bar.
+  const unread = chats.value ? JsonRead.integer(chats.value, 'unread') : 0;
   return (
     <NavPortContext.Provider value={port}>
       <div className={styles.shell}>
@@ -53,24 +58,24 @@ export function TabShell(props: { nav: Navigator; entry: Entry; unread?: number 
             visited[i] ? <Branch key={i} index={i} isCurrent={i === branch} shell={entry} /> : null,
           )}
         </div>
-        <nav className={styles.bar} aria-label="Tabs">
-          {tabs.map(({ label, Icon }, i) => (
+        <nav className={`zv-nav-bar ${styles.bar}`} aria-label="Tabs">
+          {tabs.map(({ label, glyph }, i) => (
             <button
               key={label}
               type="button"
-              className={styles.tab}
+              className="zv-nav-item"
               aria-current={i === branch ? 'page' : undefined}
               onClick={() => nav.goBranch(i)}
             >
-              <span className={styles.indicator}>
-                <Icon size={24} aria-hidden />
+              <span className={styles.icon}>
+                <Icon glyph={glyph} size={22} />
                 {i === 3 && unread > 0 && (
                   <span className={styles.badge} aria-label={`${unread} unread`}>
                     {unread}
                   </span>
                 )}
               </span>
-              <span className={styles.label}>{label}</span>
+              <span className="zv-nav-label">{label}</span>
             </button>
           ))}
         </nav>

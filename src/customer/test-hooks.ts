@@ -1,0 +1,36 @@
+/**
+ * Hooks for the browser tests, present only in test builds: navigate
+ * directly, sign in without the sign-in pages, and deliver an opened
+ * notification through the fake push port.
+ */
+import { AuthService } from '@core/auth/auth-service';
+import { apiProvider } from '@core/providers/api-provider';
+import { pushPort, type FakePush, type PushData } from '@core/platform/push';
+import { routerProvider } from './router/router';
+
+declare global {
+  interface Window {
+    __zvTest?: Record<string, unknown>;
+  }
+}
+
+export function installTestHooks(): void {
+  const nav = routerProvider();
+  window.__zvTest = {
+    go: (loc: string, extra?: unknown) => nav.go(loc, extra),
+    push: (loc: string, extra?: unknown) => {
+      void nav.push(loc, extra);
+    },
+    pop: (value?: unknown) => nav.pop(value),
+    location: () => nav.location,
+    stack: () => nav.state.stack.map((e) => e.location),
+    signInGuest: async () => (await AuthService.guest()).error,
+    signInDemo: async () => (await AuthService.demo(apiProvider())).error,
+    signOut: () => AuthService.signOut(),
+    openPush: (data: PushData) => {
+      const port = pushPort() as Partial<FakePush>;
+      if (!port.open) throw new Error('The fake push port is not in use');
+      port.open(data);
+    },
+  };
+}
