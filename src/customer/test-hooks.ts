@@ -3,7 +3,7 @@
  * directly, sign in without the sign-in pages, and deliver an opened
  * notification through the fake push port.
  */
-import { AuthService } from '@core/auth/auth-service';
+import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';
 import { routerProvider } from './router/router';
@@ -16,6 +16,7 @@ declare global {
 
 export function installTestHooks(): void {
   const nav = routerProvider();
+  let verification: PhoneVerification | null = null;
   window.__zvTest = {
     go: (loc: string, extra?: unknown) => nav.go(loc, extra),
     push: (loc: string, extra?: unknown) => {
@@ -27,6 +28,25 @@ export function installTestHooks(): void {
     signInGuest: async () => (await AuthService.guest()).error,
     signInDemo: async () => (await AuthService.demo(apiProvider())).error,
     signOut: () => AuthService.signOut(),
+    startPhone: async (phone: string) => {
+      try {
+        verification = await AuthService.startPhone(phone);
+        return null;
+      } catch (e) {
+        return AuthService.message(e);
+      }
+    },
+    confirmPhone: async (code: string) =>
+      verification ? (await AuthService.confirmPhone(verification, code)).error : 'no verification',
+    uid: () => AuthService.currentUser?.uid ?? null,
+    isGuest: () => AuthService.isGuest,
+    apiGet: async (path: string) => {
+      try {
+        return await apiProvider().get(path);
+      } catch (e) {
+        return { failed: String(e) };
+      }
+    },
     openPush: (data: PushData) => {
       const port = pushPort() as Partial<FakePush>;
       if (!port.open) throw new Error('The fake push port is not in use');

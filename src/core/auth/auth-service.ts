@@ -37,7 +37,12 @@ export class SignInResult {
 
 const DEMO_UNAVAILABLE = 'The demo is not available on this server';
 const CANCEL_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
-const TAKEOVER_CODES = new Set(['credential-already-in-use', 'provider-already-linked']);
+// The Auth emulator reports a phone number owned by another account as account-exists-with-different-credential.
+const TAKEOVER_CODES = new Set([
+  'credential-already-in-use',
+  'provider-already-linked',
+  'account-exists-with-different-credential',
+]);
 
 const messages: Record<string, string> = {
   'invalid-verification-code': "That code isn't right. Check the text and try again.",
