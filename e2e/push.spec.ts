@@ -1,0 +1,57 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hook, openApp, SET_UP_FLAGS, signInAsGuest, waitForLocation } from './helpers/app';
+import { launchBrowser } from './helpers/browser';
+import { clearAccounts } from './helpers/emulator';
+import { requestLog, resetMarketplace } from './helpers/marketplace';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await Promise.all([resetMarketplace(), clearAccounts()]);
+});
+
+const registrations = async () =>
+  (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/me/devices');
+
+describe('push', () => {
+  it('an opened notification pushes its page over the current one', async () => {
+    const page = await openApp(browser);
+    await signInAsGuest(page);
+    await hook(page, 'push', '/wallet');
+    await hook(page, 'openPush', { bookingId: 'b1' });
+    await waitForLocation(page, '/booking/b1');
+    expect(await hook(page, 'stack')).toEqual(['/home', '/wallet', '/booking/b1']);
+    await hook(page, 'openPush', { type: 'chat', threadId: 'c1', bookingId: 'b1' });
+    await waitForLocation(page, '/chat/c1');
+    await hook(page, 'openPush', { link: 'javascript:alert(1)' });
+    await expect.poll(() => page.getByText('Page not found').isVisible()).toBe(true);
+  });
+
+  it('registers the device when a user signs in with "notifyOn", and again at the next start', async () => {
+    const page = await openApp(browser, { flags: [...SET_UP_FLAGS, 'notifyOn'] });
+    await signInAsGuest(page);
+    await expect.poll(async () => (await registrations()).length).toBe(1);
+    expect((await registrations())[0]?.body).toEqual({
+      token: 'fake-push-token',
+      platform: 'android',
+      app: 'customer',
+    });
+    await page.reload();
+    await waitForLocation(page, '/home');
+    await expect.poll(async () => (await registrations()).length).toBe(2);
+  });
+
+  it('does not register without "notifyOn"', async () => {
+    const page = await openApp(browser);
+    await signInAsGuest(page);
+    await page.waitForTimeout(300);
+    expect(await registrations()).toEqual([]);
+  });
+});
