@@ -4,6 +4,7 @@
  * pops; forward is refused. Only same-origin paths are ever written, so a
  * location such as "//elsewhere.example" cannot leave the app.
  */
+import { overlayHistory } from '@core/widgets/overlay-history';
 import type { Navigator } from './navigator';
 
 interface HistoryState {
@@ -37,22 +38,30 @@ export function mirrorHistory(nav: Navigator, win: Window = window): () => void 
   };
 
   const sync = () => {
-    if (traversing) return;
+    // While a sheet or dialog steps back over its own entry, wait for it to land (onSettled).
+    if (traversing || overlayHistory.isStepping()) return;
     const target = nav.state.stack.length - 1;
     if (target > histIdx) {
       for (let i = histIdx + 1; i <= target; i++) history.pushState({ zvIdx: i }, '', url(locationAt(i)));
       histIdx = target;
     } else if (target === histIdx) {
-      history.replaceState({ zvIdx: target }, '', url(locationAt(target)));
+      // An open overlay's entry stays its own.
+      history.replaceState(
+        { ...overlayHistory.markOf(history.state), zvIdx: target },
+        '',
+        url(locationAt(target)),
+      );
     } else {
       traversing = true;
-      const delta = target - histIdx;
+      // Entries of overlays open on the pages that go are passed over as well.
+      const delta = target - histIdx - overlayHistory.dropAbove(target);
       histIdx = target;
       history.go(delta);
     }
   };
 
   const onPop = (e: PopStateEvent) => {
+    if (overlayHistory.takesPop(e)) return;
     if (traversing) {
       traversing = false;
       sync();
@@ -69,8 +78,10 @@ export function mirrorHistory(nav: Navigator, win: Window = window): () => void 
   sync();
   win.addEventListener('popstate', onPop);
   const unsubscribe = nav.store.subscribe(sync);
+  const unsettled = overlayHistory.onSettled(sync);
   return () => {
     unsubscribe();
+    unsettled();
     win.removeEventListener('popstate', onPop);
   };
 }

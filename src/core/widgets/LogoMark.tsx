@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState, type CSSProperties } from 'react';
+import { configProvider } from '@core/providers/core-providers';
+import { Lucide57452, Lucide57589 } from '@core/utils/lucide-glyphs';
+import { Icon } from './Icon';
+import styles from './LogoMark.module.css';
+
+/** The logo among the app's assets; the app may ship none, and then the drawn mark shows. */
+export const logoAssetUrl = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+export interface LogoMarkProps {
+  /** Side of the square. */
+  size: number;
+}
+
+/**
+ * The app's logo: the configured one, else the asset, else a mark drawn in
+ * the brand colour. Each image that fails to load gives way to the next.
+ */
+export function LogoMark({ size }: LogoMarkProps) {
+  const { data: config } = useQuery(configProvider());
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const configured = config?.logoUrl ?? '';
+  const sources = configured === '' ? [logoAssetUrl] : [configured, logoAssetUrl];
+  const src = sources.find((s) => !failed.has(s));
+  const box = { '--logo-size': `${size}px` } as CSSProperties;
+
+  if (src !== undefined) {
+    return (
+      <img
+        // A new source starts without the previous one's error.
+        key={src}
+        className={styles.logo}
+        style={box}
+        src={src}
+        width={size}
+        height={size}
+        alt="Logo"
+        onError={() => setFailed((prev) => new Set(prev).add(src))}
+      />
+    );
+  }
+  return (
+    <div className={`${styles.logo} ${styles.drawn}`} style={box} role="img" aria-label="Logo">
+      <Icon glyph={Lucide57589} size={0.52 * size} color="var(--zv-fixed-white)" />
+      <span className={styles.badge}>
+        <Icon glyph={Lucide57452} size={0.17 * size} color="var(--zv-fixed-white)" />
+      </span>
+    </div>
+  );
+}
