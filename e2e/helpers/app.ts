@@ -42,7 +42,9 @@ export async function openApp(browser: Browser, opts: AppOptions = {}): Promise<
 }
 
 /** Calls one of the test build's hooks in the page. */
-export function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  // After a reload the hooks come back with the app's start.
+  await page.waitForFunction(() => window.__zvTest !== undefined);
   return page.evaluate(
     ([n, a]) => {
       const fn = (window.__zvTest as Record<string, (...x: unknown[]) => unknown>)[n];

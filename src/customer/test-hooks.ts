@@ -6,6 +6,8 @@
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';
+import { cartProvider, CartLine } from './providers/cart';
+import { Place, placeProvider } from './providers/place';
 import { routerProvider } from './router/router';
 
 declare global {
@@ -47,6 +49,14 @@ export function installTestHooks(): void {
         return { failed: String(e) };
       }
     },
+    addCartLine: (provider: Record<string, unknown>, service: Record<string, unknown>) =>
+      cartProvider().add(provider, CartLine.fromService(service)),
+    cart: () => cartProvider().state?.toJson() ?? null,
+    setPlace: (o: Record<string, unknown>) => {
+      const place = Place.fromJson(o);
+      if (place) placeProvider().set(place);
+    },
+    place: () => placeProvider().state?.toJson() ?? null,
     openPush: (data: PushData) => {
       const port = pushPort() as Partial<FakePush>;
       if (!port.open) throw new Error('The fake push port is not in use');
