@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Env } from '@core/config/env';
 import { configProvider } from '@core/providers/core-providers';
@@ -9,6 +9,10 @@ import { ZvThemeProvider } from '@core/theme/ZvThemeProvider';
 import { themeModeProvider } from './providers/local-prefs';
 import { startRootReactions } from './root-reactions';
 import { AppRouter } from './router/AppRouter';
+
+// Overlays and toasts are never part of the first screen; their stores keep what is opened meanwhile.
+const ModalHost = lazy(() => import('@core/widgets/ModalHost').then((m) => ({ default: m.ModalHost })));
+const ToastHost = lazy(() => import('@core/widgets/ToastHost').then((m) => ({ default: m.ToastHost })));
 
 export interface ThemedAppProps {
   /** The configuration's "primaryColor", or null while no configuration is loaded. */
@@ -39,6 +43,10 @@ export function ZolvaneApp() {
   return (
     <ThemedApp brandHex={config?.primaryColor ?? null} appName={config?.appName ?? Env.appName} mode={mode}>
       <AppRouter />
+      <Suspense fallback={null}>
+        <ModalHost />
+        <ToastHost />
+      </Suspense>
     </ThemedApp>
   );
 }

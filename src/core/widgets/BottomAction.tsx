@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './BottomAction.module.css';
+import { zvBottomBarAttr } from './toast';
 
 export interface BottomActionProps {
   /** Usually a full-width `ZvButton`. */
@@ -11,7 +12,8 @@ export interface BottomActionProps {
 /** The bar at the bottom of a page that holds its main button. */
 export function BottomAction({ children, top }: BottomActionProps) {
   return (
-    <div className={styles.bar}>
+    // Marked so that toasts rise above it.
+    <div className={styles.bar} {...{ [zvBottomBarAttr]: '' }}>
       {top}
       {children}
     </div>

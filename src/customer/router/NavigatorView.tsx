@@ -34,11 +34,14 @@ function Layer(props: {
       inert={!isTop}
       aria-hidden={!isTop}
     >
-      <NavPortContext.Provider value={port}>
-        <RouteContext.Provider value={entry}>
-          <OverlayHostContext.Provider value={host}>{props.children}</OverlayHostContext.Provider>
-        </RouteContext.Provider>
-      </NavPortContext.Provider>
+      {/* The page scrolls inside the layer, so its overlays stay in view whatever the scroll. */}
+      <div className={styles.scroller}>
+        <NavPortContext.Provider value={port}>
+          <RouteContext.Provider value={entry}>
+            <OverlayHostContext.Provider value={host}>{props.children}</OverlayHostContext.Provider>
+          </RouteContext.Provider>
+        </NavPortContext.Provider>
+      </div>
       <div ref={setHost} className={styles.overlays} />
     </div>
   );

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57478, Lucide57589, Lucide57622, Lucide57759, Lucide58039 } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
+import { zvBottomBarAttr } from '@core/widgets/toast';
 import { NavPortContext } from '@core/widgets/nav-port';
 import { OverlayHostContext } from '@core/widgets/overlay-host';
 import type { Entry, Navigator } from '../../router/navigator';
@@ -31,11 +32,13 @@ function Branch(props: { index: number; isCurrent: boolean; shell: Entry }) {
   }, [props.index, props.shell]);
   return (
     <div className={styles.branch} data-current={props.isCurrent} inert={!props.isCurrent}>
-      <RouteContext.Provider value={entry}>
-        <OverlayHostContext.Provider value={host}>
-          <RoutePage entry={entry} />
-        </OverlayHostContext.Provider>
-      </RouteContext.Provider>
+      <div className={styles.scroller}>
+        <RouteContext.Provider value={entry}>
+          <OverlayHostContext.Provider value={host}>
+            <RoutePage entry={entry} />
+          </OverlayHostContext.Provider>
+        </RouteContext.Provider>
+      </div>
       <div ref={setHost} className={styles.overlays} />
     </div>
   );
@@ -58,7 +61,7 @@ export function TabShell(props: { nav: Navigator; entry: Entry }) {
             visited[i] ? <Branch key={i} index={i} isCurrent={i === branch} shell={entry} /> : null,
           )}
         </div>
-        <nav className={`zv-nav-bar ${styles.bar}`} aria-label="Tabs">
+        <nav className={`zv-nav-bar ${styles.bar}`} aria-label="Tabs" {...{ [zvBottomBarAttr]: '' }}>
           {tabs.map(({ label, glyph }, i) => (
             <button
               key={label}
