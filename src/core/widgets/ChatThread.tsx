@@ -1,0 +1,212 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
+import type { JsonObject } from '@core/utils/json-read';
+import { Lucide57622, Lucide58610 } from '@core/utils/lucide-glyphs';
+import { ChatThreadBubble } from './ChatThreadBubble';
+import { EmptyState } from './EmptyState';
+import { ErrorView } from './ErrorView';
+import { Icon } from './Icon';
+import { Loading } from './Loading';
+import { toastError } from './toast';
+import { ZvChip } from './ZvChip';
+import styles from './ChatThread.module.css';
+
+/** How often the thread asks for new messages. */
+export const chatPollMs = 4000;
+
+export interface ChatThreadProps {
+  /** Answers the messages, oldest first. */
+  load: () => Promise<readonly JsonObject[]>;
+  /** Sends one text. */
+  send: (text: string) => Promise<unknown>;
+  /** The viewer's sender role ("customer"). */
+  myRole: string;
+  /** Texts offered above the composer; tapping one sends it. */
+  quickReplies?: readonly string[];
+  /** The composer's hint. */
+  hint: string;
+  emptyTitle: string;
+  emptyBody: string;
+}
+
+/**
+ * A conversation: the messages as bubbles, polled every few seconds, with
+ * quick replies and a composer. It fills the height its parent gives it.
+ */
+export function ChatThread({
+  load,
+  send,
+  myRole,
+  quickReplies = [],
+  hint,
+  emptyTitle,
+  emptyBody,
+}: ChatThreadProps) {
+  const [text, setText] = useState('');
+  const [messages, setMessages] = useState<readonly JsonObject[] | null>(null);
+  // The last load failure, kept only while no list has loaded.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [isSending, setSending] = useState(false);
+  // Bumped when the list should jump to its end after it has been drawn.
+  const [scrollTick, setScrollTick] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  const isMounted = useRef(true);
+  const sending = useRef(false);
+  const shownCount = useRef(0);
+  const latest = useRef({ load, send, text });
+  useLayoutEffect(() => {
+    latest.current = { load, send, text };
+  });
+
+  const runLoad = useCallback(async () => {
+    try {
+      const next = await latest.current.load();
+      if (!isMounted.current) return;
+      setMessages(next);
+      setFailure(null);
+      // A poll that only edits a message leaves the reader where they are.
+      if (next.length !== shownCount.current) setScrollTick((n) => n + 1);
+      shownCount.current = next.length;
+    } catch (e) {
+      // Shown only while nothing has loaded; afterwards the last list stays.
+      if (isMounted.current) setFailure({ error: e });
+    }
+  }, []);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void runLoad();
+    // Not paused under a covering page: the thread is still current when it comes back.
+    const timer = setInterval(() => void runLoad(), chatPollMs);
+    return () => {
+      isMounted.current = false;
+      clearInterval(timer);
+    };
+  }, [runLoad]);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (scrollTick > 0 && el) el.scrollTop = el.scrollHeight;
+  }, [scrollTick]);
+
+  const sendText = async (given?: string) => {
+    const trimmed = (given ?? latest.current.text).trim();
+    if (trimmed === '' || sending.current) return;
+    sending.current = true;
+    setSending(true);
+    try {
+      await latest.current.send(trimmed);
+      if (isMounted.current) {
+        setText('');
+        void runLoad();
+      }
+    } catch (e) {
+      if (isMounted.current) toastError(e);
+    } finally {
+      sending.current = false;
+      if (isMounted.current) setSending(false);
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    // Enter sends; Shift+Enter and an input method's own Enter write a new line.
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    void sendText();
+  };
+
+  return (
+    <div className={styles.thread}>
+      <MessageArea
+        messages={messages}
+        failure={failure}
+        onRetry={() => void runLoad()}
+        myRole={myRole}
+        emptyTitle={emptyTitle}
+        emptyBody={emptyBody}
+        listRef={list}
+      />
+      {quickReplies.length > 0 && (
+        <div className={styles.quick} role="group" aria-label="Quick replies">
+          {quickReplies.map((reply, i) => (
+            <span key={`${i}:${reply}`} className={styles.quickItem}>
+              <ZvChip label={reply} selected={false} onTap={() => void sendText(reply)} />
+            </span>
+          ))}
+        </div>
+      )}
+      <div className={styles.composer}>
+        <textarea
+          className={`zv-input ${styles.field}`}
+          rows={1}
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          autoCapitalize="sentences"
+          enterKeyHint="send"
+          onChange={(e) => setText(e.currentTarget.value)}
+          onKeyDown={onKeyDown}
+        />
+        <button
+          type="button"
+          className={styles.send}
+          title="Send"
+          aria-label="Send"
+          disabled={isSending}
+          onClick={() => void sendText()}
+        >
+          <Icon glyph={Lucide58610} size={18} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface MessageAreaProps {
+  messages: readonly JsonObject[] | null;
+  failure: { error: unknown } | null;
+  onRetry: () => void;
+  myRole: string;
+  emptyTitle: string;
+  emptyBody: string;
+  listRef: RefObject<HTMLDivElement | null>;
+}
+
+function MessageArea(props: MessageAreaProps) {
+  const { messages, failure, onRetry, myRole, emptyTitle, emptyBody, listRef } = props;
+  if (messages === null && failure !== null) {
+    return (
+      <div className={styles.area}>
+        <ErrorView error={failure.error} onRetry={onRetry} />
+      </div>
+    );
+  }
+  if (messages === null) {
+    return (
+      <div className={styles.area}>
+        <Loading />
+      </div>
+    );
+  }
+  if (messages.length === 0) {
+    return (
+      <div className={styles.area}>
+        <EmptyState icon={Lucide57622} title={emptyTitle} body={emptyBody} compact />
+      </div>
+    );
+  }
+  return (
+    <div ref={listRef} className={`${styles.area} ${styles.list}`} role="log" aria-label="Messages">
+      {messages.map((m, i) => (
+        <ChatThreadBubble key={i} message={m} myRole={myRole} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { ApiClient } from '@core/api/api-client';
+import { ttClass } from '@core/theme/text-theme';
+import { Lucide57444, Lucide57778 } from '@core/utils/lucide-glyphs';
+import { Icon } from './Icon';
+import { NetPhoto } from './NetPhoto';
+import { pickAndUpload } from './photos';
+import { toastError } from './toast';
+import { useZvContext } from './zv-sheets';
+import styles from './PhotoPicker.module.css';
+
+export interface PhotoPickerProps {
+  /** The client the uploads go through. */
+  api: ApiClient;
+  /** The upload folder ("jobs", "reviews"). */
+  folder: string;
+  /** The form's photo URLs; the picker never changes them itself. */
+  urls: readonly string[];
+  /** Gets the whole new list after an addition or a removal. */
+  onChanged: (urls: string[]) => void;
+  /** Most photos allowed; the add tile goes at that count. */
+  max: number;
+  tileSize?: number;
+  addLabel?: string;
+}
+
+/** The editable row of a form's photos: a tile per photo with a remove button, and an add tile. */
+export function PhotoPicker({
+  api,
+  folder,
+  urls,
+  onChanged,
+  max,
+  tileSize = 76,
+  addLabel = 'Add',
+}: PhotoPickerProps) {
+  const ctx = useZvContext();
+  const [isBusy, setBusy] = useState(false);
+  const busy = useRef(false);
+  const isMounted = useRef(false);
+  // An upload reports against the list as it is when it finishes, not when it started.
+  const latest = useRef({ urls, onChanged });
+  useLayoutEffect(() => {
+    latest.current = { urls, onChanged };
+  });
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const add = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setBusy(true);
+    let url: string | undefined;
+    try {
+      url = await pickAndUpload(ctx, api, folder);
+    } catch (e) {
+      // The picking itself failed (the camera refused, say): the list stays as it is.
+      if (isMounted.current) toastError(e);
+    } finally {
+      busy.current = false;
+      if (isMounted.current) setBusy(false);
+    }
+    if (url !== undefined && isMounted.current) latest.current.onChanged([...latest.current.urls, url]);
+  };
+
+  const tile: CSSProperties = { width: tileSize, height: tileSize };
+  return (
+    <div className={styles.wrap}>
+      {urls.map((url, i) => (
+        <div key={`${i}:${url}`} className={styles.tile} style={tile}>
+          <NetPhoto url={url} width={tileSize} height={tileSize} radius={12} />
+          <button
+            type="button"
+            className={styles.remove}
+            aria-label="Remove photo"
+            onClick={() => onChanged(urls.filter((_, j) => j !== i))}
+          >
+            <Icon glyph={Lucide57778} size={13} />
+          </button>
+        </div>
+      ))}
+      {urls.length < max && (
+        <button
+          type="button"
+          className={styles.add}
+          style={tile}
+          aria-label={addLabel}
+          aria-busy={isBusy || undefined}
+          aria-disabled={isBusy || undefined}
+          onClick={() => void add()}
+        >
+          {isBusy ? (
+            <span className={`zv-spinner ${styles.spinner}`} role="progressbar" aria-label="Uploading" />
+          ) : (
+            <>
+              <Icon glyph={Lucide57444} size={20} color="var(--zv-muted)" />
+              <span className={ttClass.labelMedium}>{addLabel}</span>
+            </>
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
