@@ -18,6 +18,8 @@ export const zvFixedColors = Object.freeze({
   shadowUmbra: 0x33000000,
   shadowPenumbra: 0x24000000,
   shadowAmbient: 0x1f000000,
+  /** The shadow of labels laid over a map. */
+  mapChipShadow: 0x1f0b0f17,
   googleBlue: 0xff4285f4,
   googleGreen: 0xff34a853,
   googleYellow: 0xfffbbc05,

@@ -1,0 +1,201 @@
+/**
+ * The map in a real browser: the kit gallery's map section on Vite's dev
+ * server, with its tiles from this run's fake marketplace. Checks what jsdom
+ * cannot: the first fit, which moves count as the user's, pin taps and tile
+ * loading. Screenshots of both themes go to test-results/map/.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cssColor, ZvColors } from '@core/theme/colors';
+import { freePort } from '../scripts/lib/ports.mjs';
+import { launchBrowser, pageErrors, phoneContext, RESULTS_DIR } from './helpers/browser';
+import { e2eEnv } from './helpers/env';
+import { clearRequestLog, requestLog } from './helpers/marketplace';
+
+type Theme = 'light' | 'dark';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const shots = join(RESULTS_DIR, 'map');
+let server: ViteDevServer;
+let browser: Browser;
+let base: string;
+
+beforeAll(async () => {
+  const port = await freePort();
+  server = await createServer({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    cacheDir: join(root, 'node_modules', '.vite-map'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+  });
+  await server.listen();
+  base = `http://127.0.0.1:${port}`;
+  browser = await launchBrowser();
+  mkdirSync(shots, { recursive: true });
+  // The first visit lets Vite pre-bundle Leaflet, which may reload the page once.
+  const warm = await browser.newPage();
+  await warm.goto(galleryUrl('light'));
+  await warm.locator('.leaflet-container').first().waitFor({ timeout: 60_000 });
+  await warm.waitForLoadState('networkidle');
+  await warm.close();
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function galleryUrl(theme: Theme): string {
+  const q = new URLSearchParams({ theme, section: 'map', marketplace: e2eEnv().marketplaceUrl });
+  return `${base}/gallery.html?${q.toString()}`;
+}
+
+async function open(theme: Theme = 'light', before?: (page: Page) => void): Promise<Page> {
+  const context = await phoneContext(browser, { colorScheme: theme });
+  const page = await context.newPage();
+  before?.(page);
+  await page.goto(galleryUrl(theme));
+  await page.locator('[data-gallery-section="map"] .leaflet-container').first().waitFor();
+  return page;
+}
+
+async function box(el: Locator) {
+  const b = await el.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+async function centre(el: Locator) {
+  const b = await box(el);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+const frameOf = (page: Page, item: string) => page.locator(`[data-gallery-item="${item}"] [data-map-frame]`);
+
+describe.each(['light', 'dark'] as const)('map in %s', (theme) => {
+  it('fits the pins and the route inside the padding on first show (screenshot)', async () => {
+    const page = await open(theme);
+    const errors = pageErrors(page);
+    const frame = frameOf(page, 'map-tracking');
+    const pins = frame.locator('.leaflet-marker-icon');
+    await expect.poll(() => pins.count()).toBe(2);
+    const route = frame.locator('.leaflet-overlay-pane path');
+    await route.waitFor();
+
+    const f = await box(frame);
+    const [a, b] = [await centre(pins.nth(0)), await centre(pins.nth(1))];
+    const pad = { left: 56, top: 130, right: 56, bottom: 56 };
+    for (const p of [a, b]) {
+      expect(p.x).toBeGreaterThanOrEqual(f.x + pad.left - 1);
+      expect(p.x).toBeLessThanOrEqual(f.x + f.width - pad.right + 1);
+      expect(p.y).toBeGreaterThanOrEqual(f.y + pad.top - 1);
+      expect(p.y).toBeLessThanOrEqual(f.y + f.height - pad.bottom + 1);
+    }
+    // Fitted, not merely visible: the points span the padded box in one direction.
+    const span = Math.max(
+      Math.abs(a.x - b.x) / (f.width - pad.left - pad.right),
+      Math.abs(a.y - b.y) / (f.height - pad.top - pad.bottom),
+    );
+    expect(span).toBeGreaterThan(0.98);
+    expect(span).toBeLessThan(1.02);
+
+    // The route is a 4 px line in the brand colour.
+    const stroke = await route.evaluate((el) => [
+      getComputedStyle(el).stroke,
+      getComputedStyle(el).strokeWidth,
+    ]);
+    const brand = cssColor(ZvColors[theme].brand).slice(1);
+    const [r, g, bl] = [0, 2, 4].map((i) => parseInt(brand.slice(i, i + 2), 16));
+    expect(stroke).toEqual([`rgb(${r}, ${g}, ${bl})`, '4px']);
+
+    await expect
+      .poll(() => page.locator('[data-gallery-section="map"] .leaflet-tile-loaded').count())
+      .toBeGreaterThan(0);
+    await page.locator('[data-gallery-section="map"]').screenshot({ path: join(shots, `map-${theme}.png`) });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('map gestures', () => {
+  it('reports a drag as the user’s move, but neither the first camera nor a controller move', async () => {
+    const page = await open();
+    const frame = frameOf(page, 'map-picker');
+    const moves = page.locator('[data-gallery-moves]');
+    const dot = frame.locator('.leaflet-marker-icon');
+    await dot.waitFor({ state: 'attached' });
+    expect(await moves.getAttribute('data-gallery-moves')).toBe('0');
+
+    await page.getByRole('button', { name: 'Move to the dot' }).click();
+    const f = await centre(frame);
+    await expect
+      .poll(async () => Math.hypot((await centre(dot)).x - f.x, (await centre(dot)).y - f.y))
+      .toBeLessThan(1.5);
+    expect(await moves.getAttribute('data-gallery-moves')).toBe('0');
+
+    // Drag the map up and to the left: the camera goes south-east of the dot.
+    await page.mouse.move(f.x, f.y);
+    await page.mouse.down();
+    await page.mouse.move(f.x - 60, f.y - 40, { steps: 10 });
+    await page.mouse.move(f.x - 120, f.y - 80, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => moves.getAttribute('data-gallery-moves')).toBe('1');
+    const text = (await moves.textContent()) ?? '';
+    const [lat, lng] = (/last (-?[\d.]+), (-?[\d.]+)/.exec(text) ?? []).slice(1).map(Number);
+    expect(lat).toBeLessThan(30.3072);
+    expect(lng).toBeGreaterThan(-97.7559);
+
+    // A move through the controller after the gesture is still not reported.
+    await page.getByRole('button', { name: 'Move to the dot' }).click();
+    await expect
+      .poll(async () => Math.hypot((await centre(dot)).x - f.x, (await centre(dot)).y - f.y))
+      .toBeLessThan(1.5);
+    expect(await moves.getAttribute('data-gallery-moves')).toBe('1');
+    await page.context().close();
+  });
+
+  it('a tap on a pro pin runs its action; pins without one are not buttons', async () => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    await expect.poll(() => frame.locator('.leaflet-marker-icon').count()).toBe(6);
+    expect(await frame.getByRole('button').count()).toBe(3);
+    await frame.getByRole('button', { name: 'Ana' }).click();
+    await page.getByText('Selected: Ana').waitFor();
+    await page.context().close();
+  });
+});
+
+describe('map tiles', () => {
+  it('come from the fake marketplace’s tile route', async () => {
+    await clearRequestLog();
+    const tiles: { url: string; status: number; type: string | null }[] = [];
+    const page = await open('light', (p) =>
+      p.on('response', (res) => {
+        if (res.url().includes('/tiles/'))
+          tiles.push({ url: res.url(), status: res.status(), type: res.headers()['content-type'] ?? null });
+      }),
+    );
+    const loaded = page.locator('[data-gallery-item="map-tracking"] .leaflet-tile-loaded');
+    await expect.poll(() => loaded.count()).toBeGreaterThan(0);
+    expect(await loaded.first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(256);
+
+    const origin = e2eEnv().marketplaceUrl;
+    expect(tiles.length).toBeGreaterThan(0);
+    for (const t of tiles) {
+      expect(t.url.startsWith(`${origin}/tiles/`)).toBe(true);
+      expect(t.url).toMatch(/\/tiles\/\d+\/\d+\/\d+\.png$/);
+      expect([t.status, t.type]).toEqual([200, 'image/png']);
+    }
+    const logged = (await requestLog()).filter((r) => r.path.startsWith('/tiles/'));
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.every((r) => r.method === 'GET' && /^\/tiles\/\d+\/\d+\/\d+\.png$/.test(r.path))).toBe(
+      true,
+    );
+    await page.context().close();
+  });
+});
