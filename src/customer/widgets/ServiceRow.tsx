@@ -1,0 +1,75 @@
+import { useStore } from 'zustand';
+import { ttClass } from '@core/theme/text-theme';
+import { Fmt } from '@core/utils/fmt';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { useNav } from '@core/widgets/nav-port';
+import { RatingLine } from '@core/widgets/RatingLine';
+import { ToneTile } from '@core/widgets/ToneTile';
+import { ZvCard } from '@core/widgets/ZvCard';
+import { cartProvider } from '../providers/cart';
+import { addToCart } from '../utils/add-to-cart';
+import { AddButton } from './AddButton';
+import { servicePrice } from './service-price';
+import styles from './ServiceRow.module.css';
+
+export interface ServiceRowProps {
+  /** A service object as the server sends it. */
+  service: JsonObject;
+  /** Shows the pro's name under the service's. */
+  showProvider?: boolean;
+}
+
+/** A service in a list, with its add button; follows the cart. */
+export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
+  const nav = useNav();
+  const id = JsonRead.str(service, 'id');
+  const isInCart = useStore(cartProvider().store, (cart) => cart?.has(id) ?? false);
+  const priceCents = JsonRead.integer(service, 'priceCents');
+  const compareAtCents = JsonRead.intOrNull(service, 'compareAtCents');
+  const isDiscounted = compareAtCents !== null && priceCents < compareAtCents;
+
+  const onAdd = () => {
+    if (isInCart) void nav.push('/cart');
+    else void addToCart(nav, service);
+  };
+
+  return (
+    <ZvCard padding={12} onTap={() => void nav.push(`/service/${id}`)}>
+      <div className={styles.row}>
+        <ToneTile
+          tone={JsonRead.str(service, 'tone')}
+          iconName={JsonRead.str(service, 'icon')}
+          imageUrl={JsonRead.strOrNull(service, 'imageUrl')}
+          size={64}
+          radius={12}
+        />
+        <div className={styles.body}>
+          <div className={`${ttClass.titleSmall} ${styles.name}`}>{JsonRead.str(service, 'name')}</div>
+          {showProvider && (
+            <div className={`${ttClass.bodySmall} ${styles.pro}`}>
+              {JsonRead.str(JsonRead.obj(service, 'provider'), 'name')}
+            </div>
+          )}
+          <div className={styles.facts}>
+            <RatingLine
+              rating={JsonRead.dbl(service, 'rating')}
+              count={JsonRead.integer(service, 'ratingCount')}
+              size={12}
+            />
+            <span className={`${ttClass.bodySmall} ${styles.faint}`}>
+              {`  ·  ${Fmt.minutes(JsonRead.integer(service, 'durationMin'))}`}
+            </span>
+          </div>
+          <div className={styles.price}>
+            <span className={`${ttClass.titleSmall} ${styles.amount}`}>{servicePrice(service)}</span>
+            {isDiscounted && (
+              <s className={`${ttClass.bodySmall} ${styles.was}`}>{Fmt.price(compareAtCents)}</s>
+            )}
+            <span className={styles.gap} />
+            <AddButton added={isInCart} onTap={onAdd} />
+          </div>
+        </div>
+      </div>
+    </ZvCard>
+  );
+}
