@@ -6,7 +6,7 @@ import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
-// The start pages stand in for test pages: a ticking page and one that pushes and awaits.
+// The start-up pages stand in for test pages: a ticking page, one that pushes and awaits, one that pops.
 vi.mock('../pages/start', () => ({
   SplashPage: function Ticker() {
     const [ticks, setTicks] = useState(0);
@@ -16,6 +16,8 @@ vi.mock('../pages/start', () => ({
     }, []);
     return <p>ticks {ticks}</p>;
   },
+}));
+vi.mock('../pages/states', () => ({
   SetupNeededPage: function Pusher() {
     const nav = useNav();
     const [got, setGot] = useState('nothing');
@@ -48,25 +50,24 @@ describe('NavigatorView', () => {
     const nav = new Navigator(undefined, '/splash');
     render(<NavigatorView nav={nav} />);
     act(() => {
-      void nav.push('/maintenance');
+      void nav.push('/nowhere');
     });
     act(() => {
       vi.advanceTimersByTime(3000);
     });
     const covered = screen.getByText('ticks 3', { ignore: false });
     expect(covered.closest('[inert]')).not.toBeNull();
-    expect(screen.getByText('maintenance').closest('[data-top="true"]')).not.toBeNull();
+    expect(screen.getByText('/nowhere').closest('[data-top="true"]')).not.toBeNull();
   });
 
   it('gives the pusher the value the page is popped with', async () => {
     const nav = new Navigator(undefined, '/setup');
     render(<NavigatorView nav={nav} />);
-    act(() => screen.getByRole('button', { name: 'got nothing' }).click());
-    await act(async () => {
-      screen.getByRole('button', { name: 'pick' }).click();
-      await Promise.resolve();
-    });
-    expect(screen.getByRole('button', { name: 'got picked' })).toBeInTheDocument();
+    const pusher = await screen.findByRole('button', { name: 'got nothing' });
+    act(() => pusher.click());
+    const popper = await screen.findByRole('button', { name: 'pick' });
+    act(() => popper.click());
+    expect(await screen.findByRole('button', { name: 'got picked' })).toBeInTheDocument();
   });
 
   it('mirrors the stack in the history, and the back button pops', async () => {

@@ -1,20 +1,14 @@
-import { useNav } from '@core/widgets/nav-port';
+import { lazyView } from '@core/pages/lazy-view';
+import { PageBoundary } from './PageBoundary';
 
-/** Shown for a location that no route matches, with the requested location as text. */
+// Its kit widgets are not needed for the first screen.
+const View = lazyView(() => import('./NotFoundView').then((m) => m.NotFoundView));
+
+/** Shown for a location that no route matches, with the requested location (path and query) as text. */
 export function NotFoundPage(props: { location: string }) {
-  const nav = useNav();
   return (
-    <section aria-label="Not found" className="zv-not-found">
-      <header>
-        {nav.canPop() && (
-          <button type="button" aria-label="Back" onClick={() => nav.pop()}>
-            ←
-          </button>
-        )}
-        <h1>Not found</h1>
-      </header>
-      <h2>Page not found</h2>
-      <p>{props.location}</p>
-    </section>
+    <PageBoundary>
+      <View location={props.location} />
+    </PageBoundary>
   );
 }

@@ -1,6 +1,6 @@
 /**
  * Page components by name, loaded lazily one feature area (one chunk) at a
- * time. The start-up pages ship with the first screen.
+ * time. The splash ships with the first screen.
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import * as startPages from '../pages/start';
@@ -10,6 +10,7 @@ type PageModule = Record<string, unknown>;
 
 const loaders: Record<Area, () => Promise<PageModule>> = {
   start: () => Promise.resolve(startPages),
+  states: () => import('../pages/states'),
   launch: () => import('../pages/launch/index'),
   home: () => import('../pages/home/index'),
   catalog: () => import('../pages/catalog/index'),

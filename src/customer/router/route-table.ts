@@ -8,6 +8,7 @@ import { queryValue, type RouteMatch } from './match';
 
 export type Area =
   | 'start'
+  | 'states'
   | 'launch'
   | 'home'
   | 'catalog'
@@ -65,10 +66,10 @@ export const branchLocations = branchRoutes.map((b) => b.path);
 
 export const routeTable: readonly RouteDef[] = [
   r('/splash', 'SplashPage', 'start'),
-  r('/setup', 'SetupNeededPage', 'start'),
-  r('/offline', 'OfflinePage', 'start'),
-  r('/maintenance', 'MaintenancePage', 'start'),
-  r('/update', 'UpdatePage', 'start'),
+  r('/setup', 'SetupNeededPage', 'states'),
+  r('/offline', 'OfflinePage', 'states'),
+  r('/maintenance', 'MaintenancePage', 'states'),
+  r('/update', 'UpdatePage', 'states'),
   r('/onboarding', 'OnboardingPage', 'launch'),
   r('/welcome', 'WelcomePage', 'launch', (m) => ({ error: q(m, 'error'), link: false })),
   r('/link', 'WelcomePage', 'launch', () => ({ error: null, link: true })),
@@ -151,7 +152,7 @@ export const routeTable: readonly RouteDef[] = [
   r('/feedback', 'FeedbackPage', 'account'),
   r('/about', 'AboutPage', 'account'),
   r('/account', 'AccountPage', 'account', undefined, [r('delete', 'DeleteAccountPage', 'account')]),
-  r('/legal/:doc', 'LegalPage', 'start', (m) => ({ doc: m.params.doc ?? '' })),
+  r('/legal/:doc', 'LegalPage', 'states', (m) => ({ doc: m.params.doc ?? '' })),
 ];
 
 /** The page properties a match gives its last route. */
