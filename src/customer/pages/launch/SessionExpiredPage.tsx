@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { Lucide57611 } from '@core/utils/lucide-glyphs';
+import { EmptyState } from '@core/widgets/EmptyState';
+import { useNav } from '@core/widgets/nav-port';
+import styles from './SessionExpiredPage.module.css';
 
+/** The notice for a customer whose sign-in ended. */
 export function SessionExpiredPage() {
-  return <PlaceholderPage name="SessionExpiredPage" />;
+  const nav = useNav();
+  return (
+    <main className={styles.page}>
+      <EmptyState
+        icon={Lucide57611}
+        title="Please sign in again"
+        body="For your security you were signed out. Your bookings are safe."
+        actionLabel="Sign in"
+        onAction={() => nav.go('/welcome')}
+      />
+    </main>
+  );
 }
