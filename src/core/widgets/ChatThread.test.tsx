@@ -88,12 +88,13 @@ describe('ChatThread bubbles', () => {
 
 describe('ChatThread polling', () => {
   const scrollHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+  let grown = 0;
   beforeAll(() => {
-    // jsdom lays nothing out: a list is as tall as 100 px per message.
+    // jsdom lays nothing out: a list is as tall as 100 px per message, plus what photos add.
     Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.childElementCount * 100;
+        return this.childElementCount * 100 + grown;
       },
     });
     vi.useFakeTimers();
@@ -142,6 +143,20 @@ describe('ChatThread polling', () => {
     answer = [...answer, msg('Three')];
     await tick();
     expect(list.scrollTop).toBe(300);
+
+    // A photo that loads late keeps a reader at the end there, and leaves one reading older messages alone.
+    answer = [...answer, msg('', { imageUrl: 'https://img.example.com/p.jpg' })];
+    await tick();
+    expect(list.scrollTop).toBe(400);
+    const img = list.querySelector('img') as HTMLImageElement;
+    grown = 150;
+    fireEvent.load(img);
+    expect(list.scrollTop).toBe(550);
+    list.scrollTop = 20;
+    fireEvent.scroll(list);
+    grown = 300;
+    fireEvent.load(img);
+    expect(list.scrollTop).toBe(20);
 
     // No polling once the thread is gone.
     unmount();

@@ -60,6 +60,8 @@ export function ChatThread({
   const isMounted = useRef(true);
   const sending = useRef(false);
   const shownCount = useRef(0);
+  // Whether the reader is at the end of the list; a photo that loads late then keeps them there.
+  const isAtEnd = useRef(true);
   const latest = useRef({ load, send, text });
   useLayoutEffect(() => {
     latest.current = { load, send, text };
@@ -93,7 +95,9 @@ export function ChatThread({
 
   useLayoutEffect(() => {
     const el = list.current;
-    if (scrollTick > 0 && el) el.scrollTop = el.scrollHeight;
+    if (scrollTick === 0 || !el) return;
+    el.scrollTop = el.scrollHeight;
+    isAtEnd.current = true;
   }, [scrollTick]);
 
   const sendText = async (given?: string) => {
@@ -132,6 +136,12 @@ export function ChatThread({
         emptyTitle={emptyTitle}
         emptyBody={emptyBody}
         listRef={list}
+        onScroll={(el) => {
+          isAtEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= 4;
+        }}
+        onPhotoLoaded={(el) => {
+          if (isAtEnd.current) el.scrollTop = el.scrollHeight;
+        }}
       />
       {quickReplies.length > 0 && (
         <div className={styles.quick} role="group" aria-label="Quick replies">
@@ -177,10 +187,13 @@ interface MessageAreaProps {
   emptyTitle: string;
   emptyBody: string;
   listRef: RefObject<HTMLDivElement | null>;
+  onScroll: (list: HTMLDivElement) => void;
+  onPhotoLoaded: (list: HTMLDivElement) => void;
 }
 
 function MessageArea(props: MessageAreaProps) {
-  const { messages, failure, onRetry, myRole, emptyTitle, emptyBody, listRef } = props;
+  const { messages, failure, onRetry, myRole, emptyTitle, emptyBody, listRef, onScroll, onPhotoLoaded } =
+    props;
   if (messages === null && failure !== null) {
     return (
       <div className={styles.area}>
@@ -203,7 +216,15 @@ function MessageArea(props: MessageAreaProps) {
     );
   }
   return (
-    <div ref={listRef} className={`${styles.area} ${styles.list}`} role="log" aria-label="Messages">
+    <div
+      ref={listRef}
+      className={`${styles.area} ${styles.list}`}
+      role="log"
+      aria-label="Messages"
+      onScroll={(e) => onScroll(e.currentTarget)}
+      // Load events do not bubble: caught on the way down.
+      onLoadCapture={(e) => onPhotoLoaded(e.currentTarget)}
+    >
       {messages.map((m, i) => (
         <ChatThreadBubble key={i} message={m} myRole={myRole} />
       ))}
