@@ -18,11 +18,16 @@ export interface AppOptions extends PhoneOptions {
   /** The stored place, or null for none. */
   place?: Record<string, unknown> | null;
   url?: string;
+  /** Permissions granted before start (e.g. "geolocation"); anything else the browser denies when asked. */
+  permissions?: string[];
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** Opens the built app on a phone, with local state stored before it starts. */
 export async function openApp(browser: Browser, opts: AppOptions = {}): Promise<Page> {
   const context = await phoneContext(browser, opts);
+  if (opts.permissions) await context.grantPermissions(opts.permissions);
+  if (opts.geolocation) await context.setGeolocation(opts.geolocation);
   const flags = opts.flags ?? SET_UP_FLAGS;
   const place = opts.place === undefined ? TEST_PLACE : opts.place;
   await context.addInitScript(
