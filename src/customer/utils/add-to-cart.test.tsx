@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
@@ -8,6 +8,7 @@ import type { NavPort } from '@core/widgets/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { Cart, CartAddon, cartProvider, resetCartProvider } from '../providers/cart';
 import { initPrefs } from '../providers/prefs-provider';
+import { fakeNav } from '../../test/fake-nav';
 import { addToCart } from './add-to-cart';
 
 const ana = { id: 'pro-ana', name: 'Ana’s Cleaning', tone: 'cleaning' };
@@ -30,21 +31,9 @@ const windows = buildService('s-win', ana, { name: 'Window wash' });
 const leak = buildService('s-leak', quickfix, { name: 'Leak repair' });
 
 let prefs: MemoryPrefs;
-const push = vi.fn((_location: string) => Promise.resolve(undefined as unknown));
 let nav: NavPort;
-let page: AbortController;
-
-function fakeNav(): NavPort {
-  page = new AbortController();
-  return {
-    canPop: () => true,
-    pop: vi.fn(),
-    push,
-    go: vi.fn(),
-    replace: vi.fn(),
-    signal: page.signal,
-  };
-}
+let pushed: string[];
+let leave: () => void;
 
 const stored = () => Cart.fromJson(JSON.parse(prefs.getString('zolvane.cart') ?? 'null'));
 const toastText = () => screen.queryByRole('status')?.textContent ?? null;
@@ -63,8 +52,7 @@ beforeEach(() => {
   prefs = new MemoryPrefs();
   initPrefs(prefs);
   resetCartProvider();
-  push.mockClear();
-  nav = fakeNav();
+  ({ nav, pushed, leave } = fakeNav());
   render(
     <>
       <ModalHost />
@@ -93,9 +81,11 @@ describe('addToCart', () => {
       ['s-deep', 1, ['a1']],
     ]);
     expect(await screen.findByRole('status')).toHaveTextContent('Deep clean added to cart');
-    // What a restart would read back.
+    // A restart reads the same cart back from storage.
     expect(stored()?.toJson()).toEqual(cart?.toJson());
-    expect(push).not.toHaveBeenCalled();
+    resetCartProvider();
+    expect(cartProvider().state?.toJson()).toEqual(cart?.toJson());
+    expect(pushed).toEqual([]);
   });
 
   it('adds the same pro’s services without asking; a service already there keeps its quantity', async () => {
@@ -170,7 +160,7 @@ describe('addToCart', () => {
     await addToCart(nav, deepClean);
     const shownBefore = toastText();
     const { result } = await askedFor(leak);
-    page.abort();
+    leave();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Start new cart' }));
 
     await expect(result).resolves.toBe(true);
@@ -187,7 +177,7 @@ describe('addToCart', () => {
     const quote = buildService('s-q', quickfix, { name, priceUnit: 'quote' });
 
     await expect(addToCart(nav, quote)).resolves.toBe(false);
-    expect(push).toHaveBeenCalledExactlyOnceWith(route);
+    expect(pushed).toEqual([route]);
     expect(stored()?.toJson()).toEqual(before);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(toastText()).toBe('Deep clean added to cart');

@@ -3,19 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
+import { fakeNav } from '../../test/fake-nav';
 import { BookingCard } from './BookingCard';
 import { SmallButton } from './SmallButton';
 
-const push = vi.fn(() => Promise.resolve(undefined));
-const nav: NavPort = {
-  canPop: () => true,
-  pop: () => undefined,
-  push,
-  go: () => undefined,
-  replace: () => undefined,
-  signal: new AbortController().signal,
-};
+const { nav, pushed } = fakeNav();
 
 const buildBooking = (patch: JsonObject = {}): JsonObject => ({
   id: 'bk_41',
@@ -110,9 +103,9 @@ describe('BookingCard', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
     await user.click(screen.getByRole('button', { name: 'Rate' }));
     expect(onRate).toHaveBeenCalledOnce();
-    expect(push).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
     await user.click(screen.getByText('Deep home cleaning'));
-    expect(push).toHaveBeenCalledExactlyOnceWith('/booking/bk_41');
+    expect(pushed).toEqual(['/booking/bk_41']);
     expect(card()).toHaveTextContent(/\$129\.50RateBook again$/);
   });
 });

@@ -1,21 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
+import { fakeNav } from '../../test/fake-nav';
 import { CartLine, cartProvider, resetCartProvider } from '../providers/cart';
 import { initPrefs } from '../providers/prefs-provider';
 import { CartBar } from './CartBar';
 
-const push = vi.fn(() => Promise.resolve(undefined));
-const nav: NavPort = {
-  canPop: () => true,
-  pop: () => undefined,
-  push,
-  go: () => undefined,
-  replace: () => undefined,
-  signal: new AbortController().signal,
-};
+const { nav, pushed } = fakeNav();
 
 const ana = { id: 'pro-ana', name: 'Ana’s Cleaning', tone: 'cleaning' };
 const buildService = (id: string, priceCents: number) => ({ id, name: id, priceCents, provider: ana });
@@ -42,7 +35,7 @@ describe('CartBar', () => {
     const bar = screen.getByRole('button', { name: /View cart/ });
     expect(bar).toHaveTextContent(/^3View cartAna’s Cleaning\$203\.50$/);
     await userEvent.setup().click(bar);
-    expect(push).toHaveBeenCalledExactlyOnceWith('/cart');
+    expect(pushed).toEqual(['/cart']);
 
     act(() => cartProvider().clear());
     expect(container).toBeEmptyDOMElement();

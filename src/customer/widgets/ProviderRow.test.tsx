@@ -1,20 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@core/utils/json-decode';
 import { isJsonObject, type JsonObject } from '@core/utils/json-read';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
+import { fakeNav } from '../../test/fake-nav';
 import { ProviderRow } from './ProviderRow';
 
-const push = vi.fn(() => Promise.resolve(undefined));
-const nav: NavPort = {
-  canPop: () => true,
-  pop: () => undefined,
-  push,
-  go: () => undefined,
-  replace: () => undefined,
-  signal: new AbortController().signal,
-};
+const { nav, pushed } = fakeNav();
 
 /** A pro as decoded from the server's text, so whole reals keep their marks. */
 function buildPro(patch: string): JsonObject {
@@ -101,11 +94,11 @@ describe('ProviderRow', () => {
     ['"fromCents":8900', false, '/pro/p_7', false],
     ['', true, '/pro/p_7', false],
   ])('with %s and showFrom %s opens %s (price shown: %s)', async (patch, showFrom, route, priced) => {
-    push.mockClear();
+    pushed.length = 0;
     show(buildPro(patch), showFrom);
     expect(leaf('from') !== null && leaf('$89') !== null).toBe(priced);
     await userEvent.setup().click(screen.getByText('Quickfix Plumbing'));
-    expect(push).toHaveBeenCalledExactlyOnceWith(route);
+    expect(pushed).toEqual([route]);
   });
 
   it('marks a verified pro with a badge over its avatar', () => {

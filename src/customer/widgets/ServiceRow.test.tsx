@@ -1,22 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
+import { fakeNav } from '../../test/fake-nav';
 import { CartLine, cartProvider, resetCartProvider } from '../providers/cart';
 import { initPrefs } from '../providers/prefs-provider';
 import { ServiceRow } from './ServiceRow';
 
-const push = vi.fn(() => Promise.resolve(undefined));
-const nav: NavPort = {
-  canPop: () => true,
-  pop: () => undefined,
-  push,
-  go: () => undefined,
-  replace: () => undefined,
-  signal: new AbortController().signal,
-};
+const { nav, pushed } = fakeNav();
 
 const ana = { id: 'pro-ana', name: 'Ana’s Cleaning', tone: 'cleaning' };
 const buildService = (patch: JsonObject = {}): JsonObject => ({
@@ -42,7 +35,7 @@ const leaf = (text: string) =>
 beforeEach(() => {
   initPrefs(new MemoryPrefs());
   resetCartProvider();
-  push.mockClear();
+  pushed.length = 0;
 });
 
 describe('ServiceRow', () => {
@@ -54,7 +47,7 @@ describe('ServiceRow', () => {
 
     act(() => void cartProvider().add(ana, CartLine.fromService(service)));
     await user.click(screen.getByRole('button', { name: 'Added' }));
-    expect(push).toHaveBeenCalledExactlyOnceWith('/cart');
+    expect(pushed).toEqual(['/cart']);
     expect(cartProvider().state?.lines).toHaveLength(1);
 
     act(() => void cartProvider().remove('s-deep'));
@@ -62,7 +55,7 @@ describe('ServiceRow', () => {
     expect(screen.getByRole('button', { name: 'Added' })).toBeInTheDocument();
     expect(cartProvider().state?.has('s-deep')).toBe(true);
     // The add button's taps never open the service.
-    expect(push).toHaveBeenCalledOnce();
+    expect(pushed).toEqual(['/cart']);
   });
 
   it('opens the service on a tap and a quote-only service’s job request from its add button', async () => {
@@ -70,7 +63,7 @@ describe('ServiceRow', () => {
     const user = userEvent.setup();
     await user.click(screen.getByText('Sofa & rug'));
     await user.click(screen.getByRole('button', { name: 'Add' }));
-    expect(push.mock.calls).toEqual([['/service/s-deep'], ['/jobs/new?title=Sofa%20%26%20rug']]);
+    expect(pushed).toEqual(['/service/s-deep', '/jobs/new?title=Sofa%20%26%20rug']);
     expect(cartProvider().state).toBeNull();
     expect(leaf('Quote')).toBeInTheDocument();
   });

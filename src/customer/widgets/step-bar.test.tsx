@@ -1,16 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
+import { fakeNav } from '../../test/fake-nav';
 import { stepBar } from './step-bar';
 
-const withPageBelow: NavPort = {
-  canPop: () => true,
-  pop: () => undefined,
-  push: () => Promise.resolve(undefined),
-  go: () => undefined,
-  replace: () => undefined,
-  signal: new AbortController().signal,
-};
+const { nav: withPageBelow } = fakeNav();
 
 describe('stepBar', () => {
   it.each([
