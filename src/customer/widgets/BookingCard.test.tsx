@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
 import { NavPortContext } from '@core/widgets/nav-port';
@@ -40,6 +40,10 @@ beforeAll(() => {
   BizClock.configure('America/Chicago');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2025-03-04T15:00:00Z'));
+});
+
+beforeEach(() => {
+  pushed.length = 0;
 });
 
 afterAll(() => {
@@ -107,5 +111,11 @@ describe('BookingCard', () => {
     await user.click(screen.getByText('Deep home cleaning'));
     expect(pushed).toEqual(['/booking/bk_41']);
     expect(card()).toHaveTextContent(/\$129\.50RateBook again$/);
+  });
+
+  it('keeps an id with slashes inside its own path segment', async () => {
+    show(buildBooking({ id: 'bk_41/cancel' }));
+    await userEvent.setup().click(screen.getByText('Deep home cleaning'));
+    expect(pushed).toEqual(['/booking/bk_41%2Fcancel']);
   });
 });

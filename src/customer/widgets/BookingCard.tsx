@@ -44,7 +44,10 @@ export function BookingCard({ booking, actions = [] }: BookingCardProps) {
     : Fmt.money(JsonRead.integer(money, 'totalCents'));
 
   return (
-    <ZvCard padding={14} onTap={() => void nav.push(`/booking/${JsonRead.str(booking, 'id')}`)}>
+    <ZvCard
+      padding={14}
+      onTap={() => void nav.push(`/booking/${encodeURIComponent(JsonRead.str(booking, 'id'))}`)}
+    >
       <div className={styles.head}>
         <ToneTile
           tone={JsonRead.str(pro, 'tone', 'handyman')}

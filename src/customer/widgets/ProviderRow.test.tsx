@@ -93,6 +93,8 @@ describe('ProviderRow', () => {
     ['"slug":"quickfix","fromCents":8900', true, '/pro/quickfix', true],
     ['"fromCents":8900', false, '/pro/p_7', false],
     ['', true, '/pro/p_7', false],
+    // A slug cannot reach another page of the pro.
+    ['"slug":"quickfix/../reviews?x=1"', false, '/pro/quickfix%2F..%2Freviews%3Fx%3D1', false],
   ])('with %s and showFrom %s opens %s (price shown: %s)', async (patch, showFrom, route, priced) => {
     pushed.length = 0;
     show(buildPro(patch), showFrom);

@@ -50,7 +50,7 @@ export function ProviderRow({ provider, showFrom = false }: ProviderRowProps) {
   const fromCents = showFrom ? JsonRead.intOrNull(provider, 'fromCents') : null;
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/pro/${slug}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(`/pro/${encodeURIComponent(slug)}`)}>
       <div className={styles.row}>
         <ProAvatar provider={provider} size={52} />
         <div className={styles.body}>

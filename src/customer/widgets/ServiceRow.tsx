@@ -34,7 +34,7 @@ export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
   };
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/service/${id}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(`/service/${encodeURIComponent(id)}`)}>
       <div className={styles.row}>
         <ToneTile
           tone={JsonRead.str(service, 'tone')}

@@ -19,7 +19,10 @@ export function ServiceTileCard({ service, width = 168 }: ServiceTileCardProps) 
   const nav = useNav();
   return (
     <div className={styles.frame} style={{ width }}>
-      <ZvCard padding={0} onTap={() => void nav.push(`/service/${JsonRead.str(service, 'id')}`)}>
+      <ZvCard
+        padding={0}
+        onTap={() => void nav.push(`/service/${encodeURIComponent(JsonRead.str(service, 'id'))}`)}
+      >
         <div className={styles.top}>
           <ToneTile
             tone={JsonRead.str(service, 'tone')}
