@@ -1,5 +1,118 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { AuthService, PhoneVerification } from '../auth/auth-service';
+import { BottomAction } from '../widgets/BottomAction';
+import { CodeInput } from '../widgets/CodeInput';
+import { StandardAppBar } from '../widgets/StandardAppBar';
+import { TextButton } from '../widgets/TextButton';
+import { useNav } from '../widgets/nav-port';
+import { toast } from '../widgets/toast';
+import { ZvButton } from '../widgets/ZvButton';
+import styles from './VerifyPage.module.css';
 
+const CODE_LENGTH = 6;
+const RESEND_AFTER_S = 30;
+
+/** Takes the texted code and signs in with it; offers a new code after a countdown. */
 export function VerifyPage(props: { verification: unknown }) {
-  return <PlaceholderPage name="VerifyPage" args={props} />;
+  const nav = useNav();
+  // Only the phone page passes one; anything else counts as none.
+  const [v, setV] = useState(() =>
+    props.verification instanceof PhoneVerification ? props.verification : null,
+  );
+  const [code, setCode] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);
+  // Each successful resend starts a new round of the countdown.
+  const [round, setRound] = useState(0);
+  const isCounting = secondsLeft > 0;
+
+  useEffect(() => {
+    if (!isCounting) return;
+    const id = setInterval(() => {
+      if (nav.signal.aborted) return;
+      setSecondsLeft((s) => Math.min(RESEND_AFTER_S, Math.max(0, s - 1)));
+    }, 1000);
+    return () => clearInterval(id);
+  }, [round, isCounting, nav.signal]);
+
+  function restartCountdown() {
+    setSecondsLeft(RESEND_AFTER_S);
+    setRound((r) => r + 1);
+  }
+
+  async function verify(given?: string) {
+    if (!v) return;
+    setBusy(true);
+    setError(null);
+    const result = await AuthService.confirmPhone(v, given ?? code);
+    if (nav.signal.aborted) return;
+    setBusy(false);
+    if (!result.user) setError(result.error);
+  }
+
+  async function resend() {
+    if (!v) return;
+    try {
+      const next = await AuthService.startPhone(v.phone, { resendToken: v.resendToken ?? undefined });
+      if (nav.signal.aborted) return;
+      setV(next);
+      restartCountdown();
+      toast('New code sent');
+    } catch (e) {
+      if (!nav.signal.aborted) setError(AuthService.message(e));
+    }
+  }
+
+  if (!v) {
+    return (
+      <div className={styles.none}>
+        <p className="zv-tt-body-medium">Start again from the sign-in screen.</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <StandardAppBar />
+      <div className={styles.list}>
+        <h1 className={`zv-tt-headline-small ${styles.title}`}>Enter the code</h1>
+        <p className={`zv-tt-body-medium ${styles.lead}`}>Sent to {v.phone}</p>
+        <CodeInput
+          length={CODE_LENGTH}
+          autofocus
+          error={error !== null}
+          onChanged={(typed) => {
+            setCode(typed);
+            setError(null);
+          }}
+          onCompleted={(typed) => void verify(typed)}
+        />
+        {error !== null && (
+          <p className={`zv-tt-body-small ${styles.error}`} role="alert">
+            {error}
+          </p>
+        )}
+        <div className={styles.resend}>
+          {secondsLeft > 0 ? (
+            <p className="zv-tt-body-small">
+              Didn&apos;t get it? Resend in 0:{String(secondsLeft).padStart(2, '0')}
+            </p>
+          ) : (
+            <TextButton label="Resend code" onPressed={() => void resend()} />
+          )}
+        </div>
+      </div>
+      <BottomAction>
+        <ZvButton
+          label="Verify"
+          kind="primary"
+          expand
+          height={48}
+          busy={isBusy}
+          onPressed={code.length === CODE_LENGTH ? () => void verify() : null}
+        />
+      </BottomAction>
+    </div>
+  );
 }

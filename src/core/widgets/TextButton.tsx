@@ -1,0 +1,37 @@
+import { ttClass } from '@core/theme/text-theme';
+import ink from './ink.module.css';
+import styles from './TextButton.module.css';
+
+export const textButtonLooks = ['brand', 'ink', 'muted'] as const;
+
+/**
+ * `brand`: the toolkit's text button (labelLarge in brand).
+ * `ink`, `muted`: bodyMedium weight 700 in that colour, kept when disabled.
+ */
+export type TextButtonLook = (typeof textButtonLooks)[number];
+
+export interface TextButtonProps {
+  label: string;
+  /** Without it the button is disabled. */
+  onPressed?: (() => void) | null;
+  look?: TextButtonLook;
+  /** Takes the full available width, the label centred. */
+  expand?: boolean;
+}
+
+/** A borderless button of text alone. */
+export function TextButton({ label, onPressed, look = 'brand', expand = false }: TextButtonProps) {
+  const text = look === 'brand' ? ttClass.labelLarge : ttClass.bodyMedium;
+  return (
+    <button
+      type="button"
+      className={`${styles.btn} ${text} ${onPressed ? ink.ink : ''}`}
+      data-look={look}
+      data-expand={expand}
+      disabled={!onPressed}
+      onClick={() => onPressed?.()}
+    >
+      {label}
+    </button>
+  );
+}
