@@ -1,5 +1,62 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useRef, useState } from 'react';
+import { useNav } from '@core/widgets/nav-port';
+import { TextButton } from '@core/widgets/TextButton';
+import { ZvButton } from '@core/widgets/ZvButton';
+import { flagsProvider } from '@customer/providers/local-prefs';
+import { OnboardingSlide } from './components/OnboardingSlide';
+import { slides } from './components/slides';
+import { animateScrollLeft } from './components/scroll-animation';
+import styles from './OnboardingPage.module.css';
 
+const NEXT_MS = 280;
+
+/** The first-run introduction: three slides, then on to the sign-in choices. */
 export function OnboardingPage() {
-  return <PlaceholderPage name="OnboardingPage" />;
+  const nav = useNav();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  function done(target = '/welcome') {
+    flagsProvider().add('onboarded');
+    nav.go(target);
+  }
+
+  function next() {
+    const el = pager.current;
+    if (!el) return;
+    animateScrollLeft(el, (index + 1) * el.clientWidth, NEXT_MS);
+  }
+
+  function handleScroll() {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const shown = Math.min(slides.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    setIndex(shown);
+  }
+
+  const isLast = index === slides.length - 1;
+  return (
+    <div className={styles.page}>
+      <div className={styles.top}>
+        <TextButton label="Skip" look="muted" onPressed={() => done()} />
+      </div>
+      <div ref={pager} className={styles.pager} onScroll={handleScroll}>
+        {slides.map((slide, i) => (
+          <OnboardingSlide key={slide.title} slide={slide} index={i} shown={index} count={slides.length} />
+        ))}
+      </div>
+      <div className={styles.action}>
+        <ZvButton
+          label={isLast ? 'Get started' : 'Next'}
+          kind="primary"
+          expand
+          height={48}
+          onPressed={isLast ? () => done() : next}
+        />
+      </div>
+      <div className={styles.slot}>
+        {isLast && <TextButton label="I already have an account" onPressed={() => done()} />}
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,156 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { AuthService, type SignInResult } from '@core/auth/auth-service';
+import { Env } from '@core/config/env';
+import { apiProvider } from '@core/providers/api-provider';
+import { configProvider, meProvider } from '@core/providers/core-providers';
+import { Lucide57463, Lucide57699, Lucide58386 } from '@core/utils/lucide-glyphs';
+import { Banner2 } from '@core/widgets/Banner2';
+import { GoogleMark } from '@core/widgets/GoogleMark';
+import { LogoMark } from '@core/widgets/LogoMark';
+import { useNav } from '@core/widgets/nav-port';
+import { TextButton } from '@core/widgets/TextButton';
+import { WordMark } from '@core/widgets/WordMark';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { ZvButton } from '@core/widgets/ZvButton';
+import { appQueryClient } from '@customer/providers/container';
+import styles from './WelcomePage.module.css';
 
+const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
+
+type Choice = 'google' | 'guest' | 'demo';
+
+/** The sign-in choices; at "/link" a guest attaches a real account to the guest one. */
 export function WelcomePage(props: { error: string | null; link: boolean }) {
-  return <PlaceholderPage name="WelcomePage" args={props} />;
+  const { link } = props;
+  const nav = useNav();
+  // The guard keeps the configuration loaded; this only reads it.
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const [running, setRunning] = useState<Choice | null>(null);
+  const [error, setError] = useState<string | null>(props.error);
+
+  async function run(choice: Choice, action: () => Promise<SignInResult>) {
+    setRunning(choice);
+    setError(null);
+    const result = await action();
+    if (nav.signal.aborted) return;
+    setRunning(null);
+    if (!result.user && !result.cancelled) setError(result.error);
+    if (result.user && link) {
+      // The guest flag lives in the user document: read it again.
+      void appQueryClient().invalidateQueries({ queryKey: meProvider(result.user.uid).queryKey });
+      nav.pop();
+    }
+  }
+
+  const isIdle = running === null;
+  const tagline = config && config.tagline !== '' ? config.tagline : DEFAULT_TAGLINE;
+  const showGuest = !link && (!config || config.guestMode);
+  const showDemo = !link && Env.demoSignIn;
+
+  return (
+    <div className={styles.page}>
+      {link && <ZvAppBar title="Link your account" showBack close={false} />}
+      <div className={styles.list}>
+        {link ? (
+          <>
+            <h1 className={`zv-tt-headline-small ${styles.linkTitle}`}>Save your guest activity</h1>
+            <p className={`zv-tt-body-medium ${styles.muted} ${styles.linkLead}`}>
+              Link an account to keep your cart, addresses and the booking you&apos;re about to make.
+            </p>
+          </>
+        ) : (
+          <header className={styles.brand}>
+            <LogoMark size={88} />
+            <h1 className={styles.wordMark}>
+              <WordMark size={32} />
+            </h1>
+            <p className={`zv-tt-body-large ${styles.muted} ${styles.tagline}`}>{tagline}</p>
+          </header>
+        )}
+
+        {error !== null && (
+          <div className={styles.banner}>
+            <Banner2 text={error} icon={Lucide57463} tone="red" />
+          </div>
+        )}
+
+        <ZvButton
+          label="Continue with Google"
+          kind="outline"
+          leading={<GoogleMark size={18} />}
+          expand
+          height={48}
+          busy={running === 'google'}
+          onPressed={isIdle ? () => void run('google', () => AuthService.google()) : null}
+        />
+        <div className={styles.phone}>
+          <ZvButton
+            label={link ? 'Use phone number' : 'Continue with phone number'}
+            kind="outline"
+            icon={Lucide57699}
+            expand
+            height={48}
+            onPressed={isIdle ? () => void nav.push('/phone') : null}
+          />
+        </div>
+
+        {showGuest && (
+          <>
+            <div className={styles.or}>
+              <span className={styles.rule} />
+              <span className="zv-tt-body-small">or</span>
+              <span className={styles.rule} />
+            </div>
+            <TextButton
+              label={running === 'guest' ? 'Signing in…' : 'Continue as guest'}
+              look="ink"
+              expand
+              onPressed={isIdle ? () => void run('guest', () => AuthService.guest()) : null}
+            />
+          </>
+        )}
+
+        {showDemo && (
+          <div className={styles.demo}>
+            <ZvButton
+              label="Try the demo account"
+              kind="soft"
+              icon={Lucide58386}
+              expand
+              height={48}
+              busy={running === 'demo'}
+              onPressed={isIdle ? () => void run('demo', () => AuthService.demo(apiProvider())) : null}
+            />
+          </div>
+        )}
+
+        <p className={`zv-tt-body-small ${styles.legal}`}>
+          By continuing you agree to our{' '}
+          <a
+            className={styles.link}
+            href="/legal/terms"
+            onClick={(e) => {
+              e.preventDefault();
+              void nav.push('/legal/terms');
+            }}
+          >
+            Terms of Use
+          </a>{' '}
+          and{' '}
+          <a
+            className={styles.link}
+            href="/legal/privacy"
+            onClick={(e) => {
+              e.preventDefault();
+              void nav.push('/legal/privacy');
+            }}
+          >
+            Privacy Policy
+          </a>
+          .
+        </p>
+      </div>
+    </div>
+  );
 }
