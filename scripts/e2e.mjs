@@ -76,8 +76,11 @@ async function main() {
   const emulatorHost = `127.0.0.1:${authPort}`;
   const envFile = join(runDir, 'test.env');
   const emptyEnvFile = join(runDir, 'empty.env');
-  writeEnvFile(envFile, localEnv({ apiBaseUrl: marketplace.origin, emulatorHost, projectId, appName }));
+  const demoEnvFile = join(runDir, 'demo.env');
+  const local = { apiBaseUrl: marketplace.origin, emulatorHost, projectId, appName };
+  writeEnvFile(envFile, localEnv(local));
   writeEnvFile(emptyEnvFile, {});
+  writeEnvFile(demoEnvFile, localEnv({ ...local, demoSignIn: true }));
 
   const [emulator] = await Promise.all([
     startAuthEmulator({
@@ -91,10 +94,12 @@ async function main() {
     }),
     build(envFile, join(outDir, 'app')),
     build(emptyEnvFile, join(outDir, 'empty')),
+    build(demoEnvFile, join(outDir, 'demo')),
   ]);
   const app = await serveStatic(join(outDir, 'app'));
   const emptyApp = await serveStatic(join(outDir, 'empty'));
-  cleanups.push(app.close, emptyApp.close);
+  const demoApp = await serveStatic(join(outDir, 'demo'));
+  cleanups.push(app.close, emptyApp.close, demoApp.close);
   console.log(`e2e: ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
   const vitest = startChild(
@@ -108,6 +113,7 @@ async function main() {
         ...process.env,
         ZV_E2E_APP_URL: app.origin,
         ZV_E2E_EMPTY_APP_URL: emptyApp.origin,
+        ZV_E2E_DEMO_APP_URL: demoApp.origin,
         ZV_E2E_MARKETPLACE_URL: marketplace.origin,
         ZV_E2E_AUTH_EMULATOR_URL: emulator.url,
         ZV_E2E_PROJECT_ID: projectId,

@@ -2,6 +2,8 @@
 export interface E2eEnv {
   appUrl: string;
   emptyAppUrl: string;
+  /** The app built with the demo sign-in turned on. */
+  demoAppUrl: string;
   marketplaceUrl: string;
   emulatorUrl: string;
   projectId: string;
@@ -18,6 +20,7 @@ export function e2eEnv(): E2eEnv {
   return {
     appUrl: need('ZV_E2E_APP_URL'),
     emptyAppUrl: need('ZV_E2E_EMPTY_APP_URL'),
+    demoAppUrl: need('ZV_E2E_DEMO_APP_URL'),
     marketplaceUrl: need('ZV_E2E_MARKETPLACE_URL'),
     emulatorUrl: need('ZV_E2E_AUTH_EMULATOR_URL'),
     projectId: need('ZV_E2E_PROJECT_ID'),
