@@ -13,7 +13,7 @@ import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvField } from '@core/widgets/ZvField';
 import { flagsProvider } from '../../providers/local-prefs';
-import { TextButton } from './components/TextButton';
+import { TextButton } from '@core/widgets/TextButton';
 import styles from './ProfileSetupPage.module.css';
 
 /** Names the server gives accounts nobody has named yet; they are not offered as the customer's name. */

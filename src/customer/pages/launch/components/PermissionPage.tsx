@@ -6,7 +6,7 @@ import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
 import { useNav } from '@core/widgets/nav-port';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { TextButton } from './TextButton';
+import { TextButton } from '@core/widgets/TextButton';
 import styles from './PermissionPage.module.css';
 
 export interface PermissionPoint {
