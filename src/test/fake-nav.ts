@@ -1,19 +1,22 @@
+import { vi } from 'vitest';
 import type { NavPort } from '@core/widgets/nav-port';
 
-/** A page layer's navigation for tests: records the pushed locations; `leave()` takes the page off the stack. */
+/**
+ * A page layer's navigation for tests: records the pushed locations, and
+ * every call in mocks of the same names; `leave()` takes the page off the stack.
+ */
 export function fakeNav({ canPop = true }: { canPop?: boolean } = {}) {
   const pushed: string[] = [];
   const page = new AbortController();
-  const nav: NavPort = {
-    canPop: () => canPop,
-    pop: () => undefined,
-    push: (location) => {
+  const calls = {
+    pop: vi.fn<NavPort['pop']>(),
+    push: vi.fn<NavPort['push']>((location) => {
       pushed.push(location);
       return Promise.resolve(undefined);
-    },
-    go: () => undefined,
-    replace: () => undefined,
-    signal: page.signal,
+    }),
+    go: vi.fn<NavPort['go']>(),
+    replace: vi.fn<NavPort['replace']>(),
   };
-  return { nav, pushed, leave: () => page.abort() };
+  const nav: NavPort = { canPop: () => canPop, ...calls, signal: page.signal };
+  return { nav, pushed, leave: () => page.abort(), ...calls };
 }

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AuthModule from '@core/auth/auth-service';
 import { PhoneVerification, SignInResult } from '@core/auth/auth-service';
-import { NavPortContext, type NavPort } from '../widgets/nav-port';
+import { NavPortContext } from '../widgets/nav-port';
 import { e164, PhonePage, phoneFieldText } from './PhonePage';
+import { fakeNav } from '../../test/fake-nav';
 
 const auth = vi.hoisted(() => ({ startPhone: vi.fn(), confirmPhone: vi.fn() }));
 vi.mock('@core/auth/auth-service', async (original) => {
@@ -12,30 +13,17 @@ vi.mock('@core/auth/auth-service', async (original) => {
   return { ...real, AuthService: { ...real.AuthService, ...auth } };
 });
 
-/** This page layer's navigation, every call recorded; `leave()` takes the page off the stack. */
-function recordingNav(canPop = true) {
-  const left = new AbortController();
-  const calls = {
-    pop: vi.fn<NavPort['pop']>(),
-    push: vi.fn<NavPort['push']>(() => Promise.resolve(undefined)),
-    go: vi.fn<NavPort['go']>(),
-    replace: vi.fn<NavPort['replace']>(),
-  };
-  const port: NavPort = { canPop: () => canPop, ...calls, signal: left.signal };
-  return { port, ...calls, leave: () => left.abort() };
-}
-
-let nav: ReturnType<typeof recordingNav>;
+let nav: ReturnType<typeof fakeNav>;
 
 beforeEach(() => {
   auth.startPhone.mockReset();
   auth.confirmPhone.mockReset();
-  nav = recordingNav();
+  nav = fakeNav();
 });
 
 function renderPage() {
   render(
-    <NavPortContext.Provider value={nav.port}>
+    <NavPortContext.Provider value={nav.nav}>
       <PhonePage />
     </NavPortContext.Provider>,
   );

@@ -5,6 +5,7 @@ import { StandardAppBar } from '../widgets/StandardAppBar';
 import { useNav } from '../widgets/nav-port';
 import { ZvButton } from '../widgets/ZvButton';
 import { DialCodeSelect } from './DialCodeSelect';
+import frame from './PhoneSignIn.module.css';
 import styles from './PhonePage.module.css';
 
 const MIN_DIGITS = 6;
@@ -79,11 +80,11 @@ export function PhonePage() {
 
   const canSend = digitsOf(number).length >= MIN_DIGITS;
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <StandardAppBar />
-      <div className={styles.list}>
-        <h1 className={`zv-tt-headline-small ${styles.title}`}>What&apos;s your number?</h1>
-        <p className={`zv-tt-body-medium ${styles.lead}`}>
+      <div className={frame.list}>
+        <h1 className={`zv-tt-headline-small ${frame.title}`}>What&apos;s your number?</h1>
+        <p className={`zv-tt-body-medium ${frame.lead}`}>
           We&apos;ll text a 6-digit code to verify it. Standard SMS rates may apply.
         </p>
         <div className={styles.row}>

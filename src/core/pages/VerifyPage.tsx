@@ -7,6 +7,7 @@ import { TextButton } from '../widgets/TextButton';
 import { useNav } from '../widgets/nav-port';
 import { toast } from '../widgets/toast';
 import { ZvButton } from '../widgets/ZvButton';
+import frame from './PhoneSignIn.module.css';
 import styles from './VerifyPage.module.css';
 
 const CODE_LENGTH = 6;
@@ -73,11 +74,11 @@ export function VerifyPage(props: { verification: unknown }) {
   }
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <StandardAppBar />
-      <div className={styles.list}>
-        <h1 className={`zv-tt-headline-small ${styles.title}`}>Enter the code</h1>
-        <p className={`zv-tt-body-medium ${styles.lead}`}>Sent to {v.phone}</p>
+      <div className={frame.list}>
+        <h1 className={`zv-tt-headline-small ${frame.title}`}>Enter the code</h1>
+        <p className={`zv-tt-body-medium ${frame.lead}`}>Sent to {v.phone}</p>
         <CodeInput
           length={CODE_LENGTH}
           autofocus

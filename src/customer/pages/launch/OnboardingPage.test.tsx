@@ -1,37 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
 import { flagsProvider, resetLocalPrefsProviders } from '../../providers/local-prefs';
 import { initPrefs } from '../../providers/prefs-provider';
 import { OnboardingPage } from './OnboardingPage';
+import { fakeNav } from '../../../test/fake-nav';
 
 let prefs: MemoryPrefs;
-/** This page layer's navigation, every call recorded; `leave()` takes the page off the stack. */
-function recordingNav(canPop = true) {
-  const left = new AbortController();
-  const calls = {
-    pop: vi.fn<NavPort['pop']>(),
-    push: vi.fn<NavPort['push']>(() => Promise.resolve(undefined)),
-    go: vi.fn<NavPort['go']>(),
-    replace: vi.fn<NavPort['replace']>(),
-  };
-  const port: NavPort = { canPop: () => canPop, ...calls, signal: left.signal };
-  return { port, ...calls, leave: () => left.abort() };
-}
-
-let nav: ReturnType<typeof recordingNav>;
+let nav: ReturnType<typeof fakeNav>;
 
 beforeEach(() => {
   prefs = new MemoryPrefs();
   initPrefs(prefs);
   resetLocalPrefsProviders();
-  nav = recordingNav(false);
+  nav = fakeNav({ canPop: false });
 });
 
 function renderPage() {
   render(
-    <NavPortContext.Provider value={nav.port}>
+    <NavPortContext.Provider value={nav.nav}>
       <OnboardingPage />
     </NavPortContext.Provider>,
   );

@@ -9,8 +9,9 @@ import { SignInResult } from '@core/auth/auth-service';
 import { AppConfig } from '@core/config/app-config';
 import { Env } from '@core/config/env';
 import { configProvider, meProvider } from '@core/providers/core-providers';
-import { NavPortContext, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/widgets/nav-port';
 import { WelcomePage } from './WelcomePage';
+import { fakeNav } from '../../../test/fake-nav';
 
 const fakes = vi.hoisted(() => ({
   google: vi.fn(),
@@ -31,20 +32,7 @@ const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 const guestUser = { uid: 'u1', isAnonymous: false } as User;
 
 let client: QueryClient;
-/** This page layer's navigation, every call recorded; `leave()` takes the page off the stack. */
-function recordingNav(canPop = true) {
-  const left = new AbortController();
-  const calls = {
-    pop: vi.fn<NavPort['pop']>(),
-    push: vi.fn<NavPort['push']>(() => Promise.resolve(undefined)),
-    go: vi.fn<NavPort['go']>(),
-    replace: vi.fn<NavPort['replace']>(),
-  };
-  const port: NavPort = { canPop: () => canPop, ...calls, signal: left.signal };
-  return { port, ...calls, leave: () => left.abort() };
-}
-
-let nav: ReturnType<typeof recordingNav>;
+let nav: ReturnType<typeof fakeNav>;
 
 beforeEach(() => {
   // Nothing here reads the network: the configuration is put in by hand or missing.
@@ -52,7 +40,7 @@ beforeEach(() => {
   fakes.client = client;
   for (const fn of [fakes.google, fakes.guest, fakes.demo, fakes.api.post]) fn.mockReset();
   Env.load('');
-  nav = recordingNav();
+  nav = fakeNav();
 });
 afterEach(() => {
   Env.load('');
@@ -62,7 +50,7 @@ function renderPage(props: { error?: string | null; link?: boolean; config?: Rec
   if (props.config) client.setQueryData(configProvider().queryKey, new AppConfig(props.config));
   render(
     <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={nav.port}>
+      <NavPortContext.Provider value={nav.nav}>
         <WelcomePage error={props.error ?? null} link={props.link ?? false} />
       </NavPortContext.Provider>
     </QueryClientProvider>,
