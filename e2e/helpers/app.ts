@@ -68,9 +68,12 @@ export async function signInAsGuest(page: Page, location = '/home'): Promise<voi
 }
 
 export async function waitForLocation(page: Page, location: string): Promise<void> {
-  await page.waitForFunction((loc) => (window.__zvTest?.location as () => string)() === loc, location, {
-    timeout: 15_000,
-  });
+  // After a reload the hooks arrive with the app: until then keep waiting rather than fail.
+  await page.waitForFunction(
+    (loc) => (window.__zvTest?.location as (() => string) | undefined)?.() === loc,
+    location,
+    { timeout: 15_000 },
+  );
 }
 
 declare global {
