@@ -1,5 +1,177 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { useId, useState } from 'react';
+import type { JsonObject } from '@core/api/api-client';
+import { ApiException } from '@core/api/api-exception';
+import { seg } from '@core/api/path';
+import { apiProvider } from '@core/providers/api-provider';
+import { ttClass } from '@core/theme/text-theme';
+import type { Glyph } from '@core/utils/icons';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { BottomAction } from '@core/widgets/BottomAction';
+import { useNav } from '@core/widgets/nav-port';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { ZvButton } from '@core/widgets/ZvButton';
+import { ZvChip } from '@core/widgets/ZvChip';
+import { ZvField } from '@core/widgets/ZvField';
+import { addressesProvider } from '../../providers/data-providers';
+import { Place, placeProvider } from '../../providers/place';
+import {
+  addressBody,
+  formStart,
+  noStreetMessage,
+  streetOf,
+  takesPlace,
+  type AddressFormValues,
+  type AddressLabel,
+} from './components/address-form-model';
+import { AddressStreetSearch } from './components/AddressStreetSearch';
+import styles from './AddressFormPage.module.css';
 
-export function AddressFormPage(props: { address: Record<string, unknown> | null }) {
-  return <PlaceholderPage name="AddressFormPage" args={props} />;
+type FieldErrors = ReadonlyMap<string, string>;
+
+const noErrors: FieldErrors = new Map();
+
+// eslint-disable-next-line no-restricted-syntax -- a gate code, not a colour
+const gateHint = '#7395';
+
+const labelIcons: readonly (readonly [AddressLabel, Glyph])[] = [
+  ['Home', Lucide57589],
+  ['Office', Lucide57442],
+  ['Other', Lucide57617],
+];
+
+/** Adds a saved address, or edits the one it is given; closes with the saved address. */
+export function AddressFormPage({ address }: { address: Record<string, unknown> | null }) {
+  const nav = useNav();
+  const client = useQueryClient();
+  const checkId = useId();
+  // The stored place is read once, when the form opens.
+  const [values, setValues] = useState<AddressFormValues>(() => formStart(address, placeProvider().state));
+  const [errors, setErrors] = useState<FieldErrors>(noErrors);
+  const [isBusy, setBusy] = useState(false);
+  const { street } = values;
+  const set = (patch: Partial<AddressFormValues>) => setValues((v) => ({ ...v, ...patch }));
+  const isStillShown = () => !nav.signal.aborted;
+
+  async function save() {
+    if (!street) {
+      setErrors(new Map([['line1', noStreetMessage]]));
+      return;
+    }
+    setBusy(true);
+    setErrors(noErrors);
+    try {
+      const body = addressBody(values, street);
+      const answer =
+        address === null
+          ? await apiProvider().post('/me/addresses', { body })
+          : await apiProvider().patch(`/me/addresses/${seg(JsonRead.str(address, 'id'))}`, { body });
+      const saved = JsonRead.obj(answer, 'address');
+      void client.invalidateQueries({ queryKey: addressesProvider().queryKey });
+      if (takesPlace(placeProvider().state, saved)) placeProvider().set(Place.fromAddress(saved));
+      if (isStillShown()) nav.pop(saved);
+    } catch (e) {
+      // Only server answers have a message for the customer.
+      if (e instanceof ApiException && isStillShown()) {
+        setErrors(e.fields.size > 0 ? e.fields : new Map([['line1', e.friendly]]));
+      }
+    } finally {
+      if (isStillShown()) setBusy(false);
+    }
+  }
+
+  const streetError = errors.get('line1') ?? errors.get('lat') ?? errors.get('lng');
+  const labelError = errors.get('label');
+  const defaultError = errors.get('isDefault');
+
+  return (
+    <div className={styles.page}>
+      <ZvAppBar title={address === null ? 'Add Address' : 'Edit Address'} showBack close />
+      <div className={styles.list}>
+        <div className={`${ttClass.bodyMedium} ${styles.heading}`}>Street address</div>
+        <AddressStreetSearch
+          hint="Start typing your street"
+          error={streetError ?? null}
+          initial={street?.line1 ?? null}
+          onPick={(result: JsonObject) => {
+            set({ street: streetOf(result) });
+            setErrors(noErrors);
+          }}
+        />
+        <div className={styles.pair}>
+          <ZvField
+            label="Apt / unit"
+            hint="5B"
+            value={values.line2}
+            onChanged={(line2) => set({ line2 })}
+            error={errors.get('line2')}
+          />
+          <ZvField
+            label="Gate code"
+            hint={gateHint}
+            value={values.gate}
+            onChanged={(gate) => set({ gate })}
+          />
+        </div>
+        <div className={styles.directions}>
+          <ZvField
+            label="Directions for the pro"
+            hint="Parking, gate, which door…"
+            maxLines={3}
+            value={values.directions}
+            onChanged={(directions) => set({ directions })}
+            error={errors.get('instructions')}
+          />
+        </div>
+        <div className={`${ttClass.bodyMedium} ${styles.heading} ${styles.saveAs}`}>Save as</div>
+        <div role="group" aria-label="Save as" className={styles.chips}>
+          {labelIcons.map(([label, icon]) => (
+            <ZvChip
+              key={label}
+              label={label}
+              icon={icon}
+              selected={values.label === label}
+              onTap={() => set({ label })}
+            />
+          ))}
+        </div>
+        {values.label === 'Other' && (
+          <input
+            className={`zv-input ${styles.custom}`}
+            type="text"
+            aria-label="Label name"
+            placeholder="e.g. Mom's place"
+            value={values.custom}
+            aria-invalid={labelError !== undefined || undefined}
+            onChange={(e) => set({ custom: e.currentTarget.value })}
+          />
+        )}
+        {labelError !== undefined && <p className={`${ttClass.bodySmall} ${styles.error}`}>{labelError}</p>}
+        <label htmlFor={checkId} className={styles.check}>
+          <input
+            id={checkId}
+            type="checkbox"
+            className="zv-checkbox"
+            checked={values.isDefault}
+            onChange={(e) => set({ isDefault: e.currentTarget.checked })}
+          />
+          <span className={ttClass.bodyMedium}>Make this my default address</span>
+        </label>
+        {defaultError !== undefined && (
+          <p className={`${ttClass.bodySmall} ${styles.error}`}>{defaultError}</p>
+        )}
+      </div>
+      <BottomAction>
+        <ZvButton
+          label="Save address"
+          kind="primary"
+          expand
+          height={48}
+          busy={isBusy}
+          onPressed={() => void save()}
+        />
+      </BottomAction>
+    </div>
+  );
 }

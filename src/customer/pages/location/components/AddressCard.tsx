@@ -1,0 +1,56 @@
+import type { JsonObject } from '@core/api/api-client';
+import { zvVar } from '@core/theme/colors';
+import { ttClass } from '@core/theme/text-theme';
+import type { Glyph } from '@core/utils/icons';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { IconBox } from '@core/widgets/IconBox';
+import { StatusPill } from '@core/widgets/StatusPill';
+import { ZvCard } from '@core/widgets/ZvCard';
+import { AddressMenu, type MenuItem } from './AddressMenu';
+import styles from './AddressCard.module.css';
+
+export type AddressAction = 'edit' | 'default' | 'delete';
+
+/** The card's icon: house for home, briefcase for office or work, else a pin (not trimmed). */
+export function addressIcon(label: string): Glyph {
+  const key = label.toLowerCase();
+  if (key === 'home') return Lucide57589;
+  if (key === 'office' || key === 'work') return Lucide57442;
+  return Lucide57617;
+}
+
+export interface AddressCardProps {
+  address: JsonObject;
+  onTap: () => void;
+  onAction: (action: AddressAction) => void;
+}
+
+/** One saved address in the address book, with its menu. */
+export function AddressCard({ address, onTap, onAction }: AddressCardProps) {
+  const label = JsonRead.str(address, 'label');
+  const isDefault = JsonRead.flag(address, 'isDefault');
+  const isServed = JsonRead.flag(address, 'served');
+  const lines = [JsonRead.str(address, 'line1'), JsonRead.str(address, 'line2')].filter((l) => l !== '');
+  const actions: MenuItem<AddressAction>[] = [
+    ['edit', 'Edit'],
+    ...(isDefault ? [] : [['default', 'Make default'] as const]),
+    ['delete', 'Delete'],
+  ];
+  return (
+    <ZvCard padding="12px 4px 12px 14px" onTap={onTap}>
+      <div className={styles.row}>
+        <IconBox icon={addressIcon(label)} color={zvVar.brand} bg={zvVar.brandSoft} size={36} />
+        <div className={styles.text}>
+          <div className={styles.head}>
+            <span className={`${ttClass.bodyMedium} ${styles.label}`}>{label}</span>
+            {isDefault && <StatusPill label="Default" tone="brand" />}
+            {!isServed && <StatusPill label="Not served" tone="gray" />}
+          </div>
+          <div className={`${ttClass.bodySmall} ${styles.lines}`}>{lines.join(', ')}</div>
+        </div>
+        <AddressMenu items={actions} onSelected={onAction} />
+      </div>
+    </ZvCard>
+  );
+}
