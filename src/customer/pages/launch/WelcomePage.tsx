@@ -54,7 +54,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
       <div className={styles.list}>
         {link ? (
           <>
-            <h1 className={`zv-tt-headline-small ${styles.linkTitle}`}>Save your guest activity</h1>
+            <h2 className={`zv-tt-headline-small ${styles.linkTitle}`}>Save your guest activity</h2>
             <p className={`zv-tt-body-medium ${styles.muted} ${styles.linkLead}`}>
               Link an account to keep your cart, addresses and the booking you&apos;re about to make.
             </p>
