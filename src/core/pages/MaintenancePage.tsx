@@ -1,5 +1,30 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { configProvider } from '@core/providers/core-providers';
+import { zvVar } from '@core/theme/colors';
+import { Lucide57777 } from '@core/utils/lucide-glyphs';
+import { EmptyState } from '@core/widgets/EmptyState';
+import styles from './StatePage.module.css';
 
+/** The server announces maintenance; "Check again" reads the configuration again. */
 export function MaintenancePage() {
-  return <PlaceholderPage name="MaintenancePage" />;
+  const client = useQueryClient();
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const message = config?.maintenanceMessage ?? '';
+  const name = config?.appName ?? 'Zolvane';
+  return (
+    <div className={styles.safe}>
+      <EmptyState
+        icon={Lucide57777}
+        color={zvVar.warn}
+        title="We'll be right back"
+        body={
+          message !== ''
+            ? message
+            : `${name} is getting an upgrade. Your bookings are safe and pros still arrive as planned.`
+        }
+        actionLabel="Check again"
+        onAction={() => void client.invalidateQueries({ queryKey: configProvider().queryKey })}
+      />
+    </div>
+  );
 }

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 describe('NavigatorView', () => {
-  it('keeps a covered page mounted with its timer running', () => {
+  it('keeps a covered page mounted with its timer running', async () => {
     vi.useFakeTimers();
     const nav = new Navigator(undefined, '/splash');
     render(<NavigatorView nav={nav} />);
@@ -57,7 +57,9 @@ describe('NavigatorView', () => {
     });
     const covered = screen.getByText('ticks 3', { ignore: false });
     expect(covered.closest('[inert]')).not.toBeNull();
-    expect(screen.getByText('/nowhere').closest('[data-top="true"]')).not.toBeNull();
+    vi.useRealTimers();
+    // The not-found page's view comes in a chunk of its own.
+    expect((await screen.findByText('/nowhere')).closest('[data-top="true"]')).not.toBeNull();
   });
 
   it('gives the pusher the value the page is popped with', async () => {

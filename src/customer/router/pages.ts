@@ -25,6 +25,9 @@ const loaders: Record<Area, () => Promise<PageModule>> = {
   chat: () => import('../pages/chat/index'),
 };
 
+// Fetched at start, while there is a connection: the offline page is needed when there is none.
+void loaders.states().catch(() => undefined);
+
 export class MissingPage extends Error {}
 
 const cache = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
