@@ -1,5 +1,60 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { Lucide57681 } from '@core/utils/lucide-glyphs';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { HeaderButton } from '@core/widgets/HeaderButton';
+import { Loading } from '@core/widgets/Loading';
+import { useNav } from '@core/widgets/nav-port';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { categoriesProvider, useData } from '../../providers/data-providers';
+import { CategoryChip } from '../../widgets/CategoryChip';
+import { JobEntryCard } from '../../widgets/JobEntryCard';
+import styles from './CategoriesPage.module.css';
 
+/** Every category offered at the customer's place, as a grid, with the job entry below. */
 export function CategoriesPage() {
-  return <PlaceholderPage name="CategoriesPage" />;
+  const nav = useNav();
+  const client = useQueryClient();
+  const options = categoriesProvider();
+  const categories = useData(options);
+  // The provider keeps the last place's answer on screen while a new place is read;
+  // this page shows loading instead.
+  const hasOwnAnswer = client.getQueryData(options.queryKey) !== undefined;
+  const isReading = categories.isLoading && !hasOwnAnswer;
+
+  const body = () => {
+    if (isReading) return <Loading />;
+    if (categories.hasError && !hasOwnAnswer) {
+      return (
+        <ErrorView
+          error={categories.error}
+          onRetry={() => void client.invalidateQueries({ queryKey: categoriesProvider().queryKey })}
+        />
+      );
+    }
+    if (!categories.value || !hasOwnAnswer) return <Loading />;
+    return (
+      <div className={styles.list}>
+        <div className={styles.grid}>
+          {categories.value.map((c, i) => (
+            <div key={i} className={styles.cell}>
+              <CategoryChip category={c} size={64} />
+            </div>
+          ))}
+        </div>
+        <div className={styles.job}>
+          <JobEntryCard onTap={() => void nav.push('/jobs/new')} />
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <ZvAppBar
+        title="All Categories"
+        actions={<HeaderButton icon={Lucide57681} tooltip="Search" onTap={() => void nav.push('/search')} />}
+      />
+      {body()}
+    </div>
+  );
 }

@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { configProvider, meProvider, useUid } from '@core/providers/core-providers';
+import { MeRead } from '@core/utils/me-read';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { useNav } from '@core/widgets/nav-port';
+import { homeProvider, useData } from '../../providers/data-providers';
+import { OfflineStrip } from '../../widgets/OfflineStrip';
+import { HomeFeed } from './components/HomeFeed';
+import { HomeHeader } from './components/HomeHeader';
+import { HomeSkeleton } from './components/HomeSkeleton';
+import { PullToRefresh } from './components/PullToRefresh';
+import { SearchEntry } from './components/SearchEntry';
+import { refetchFirstAttempt } from './home-refresh';
+import styles from './HomePage.module.css';
 
+/** What a new account is offered while no configuration has loaded. */
+const DEFAULT_REWARD_CENTS = 1500;
+
+/** The first tab: the service place, search, banners, categories and the feed the server composes. */
 export function HomePage() {
-  return <PlaceholderPage name="HomePage" />;
+  const nav = useNav();
+  const client = useQueryClient();
+  const uid = useUid();
+  const home = useData(homeProvider());
+  const me = useData(meProvider(uid));
+  // The guard keeps the configuration loaded; this only reads it.
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+
+  // No document yet (loading, failed, signed out) counts as a guest.
+  const doc = me.value ?? null;
+  const isGuest = doc === null || MeRead.isGuestUser(doc);
+  const reloadHome = () => void client.invalidateQueries({ queryKey: homeProvider().queryKey });
+  const refresh = async () => {
+    void client.invalidateQueries({ queryKey: meProvider(uid).queryKey });
+    await refetchFirstAttempt(client, homeProvider().queryKey);
+  };
+
+  const body = () => {
+    if (home.value) {
+      return (
+        <HomeFeed
+          home={home.value}
+          isGuest={isGuest}
+          rewardCents={config?.referralGetCents ?? DEFAULT_REWARD_CENTS}
+        />
+      );
+    }
+    if (home.hasError) {
+      return (
+        <div className={styles.fill}>
+          <ErrorView error={home.error} onRetry={reloadHome} />
+        </div>
+      );
+    }
+    return <HomeSkeleton />;
+  };
+
+  return (
+    <div className={styles.page}>
+      <PullToRefresh onRefresh={refresh}>
+        <HomeHeader isGuest={isGuest} me={doc} />
+        {home.value && home.hasError && <OfflineStrip what="services" onRetry={reloadHome} />}
+        <SearchEntry onTap={() => void nav.push('/search')} />
+        {body()}
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,0 +1,92 @@
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { Lucide58022 } from '@core/utils/lucide-glyphs';
+import { Banner2 } from '@core/widgets/Banner2';
+import { useNav } from '@core/widgets/nav-port';
+import { SectionHeader } from '@core/widgets/SectionHeader';
+import { CategoryChip } from '../../../widgets/CategoryChip';
+import { JobEntryCard } from '../../../widgets/JobEntryCard';
+import { ProviderRow } from '../../../widgets/ProviderRow';
+import { ServiceTileCard } from '../../../widgets/ServiceTileCard';
+import { BannerCarousel } from './BannerCarousel';
+import { GuestBanner } from './GuestBanner';
+import styles from './HomeFeed.module.css';
+
+export interface HomeFeedProps {
+  /** The home answer. */
+  home: JsonObject;
+  isGuest: boolean;
+  /** What a new account gets, for the guest banner. */
+  rewardCents: number;
+}
+
+function Section({ section }: { section: JsonObject }) {
+  const nav = useNav();
+  const title = JsonRead.str(section, 'title');
+  const items = JsonRead.list(section, 'items');
+  if (JsonRead.str(section, 'kind') === 'services') {
+    return (
+      <section>
+        <SectionHeader
+          title={title}
+          action="See all"
+          onAction={() => void nav.push(`/services?title=${encodeURIComponent(title)}`)}
+        />
+        <div className={styles.rail}>
+          {items.map((s, i) => (
+            <ServiceTileCard key={i} service={s} width={168} />
+          ))}
+        </div>
+      </section>
+    );
+  }
+  // Any other kind, or none, lists pros.
+  return (
+    <section>
+      <SectionHeader title={title} action="Map" onAction={() => void nav.push('/pros?map=1')} />
+      <div className={styles.pros}>
+        {items.map((p, i) => (
+          <ProviderRow key={i} provider={p} showFrom={false} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The home answer's content: notices, banners, categories, the feed sections and the job entry. */
+export function HomeFeed({ home, isGuest, rewardCents }: HomeFeedProps) {
+  const nav = useNav();
+  const banners = JsonRead.list(home, 'banners');
+  const isServed = JsonRead.flag(home, 'served', true);
+  return (
+    <div className={styles.feed}>
+      {!isServed && (
+        <div className={styles.notice}>
+          <Banner2
+            text="We don't serve this address yet. Pick an address in an area we cover."
+            icon={Lucide58022}
+            tone="red"
+            actionLabel="Change"
+            onAction={() => void nav.push('/location')}
+          />
+        </div>
+      )}
+      {isGuest ? (
+        <GuestBanner rewardCents={rewardCents} />
+      ) : (
+        banners.length > 0 && <BannerCarousel banners={banners} />
+      )}
+      <SectionHeader title="Categories" action="See all" onAction={() => void nav.push('/categories')} />
+      <div className={styles.categories}>
+        {JsonRead.list(home, 'categories').map((c, i) => (
+          <CategoryChip key={i} category={c} size={60} />
+        ))}
+      </div>
+      {JsonRead.list(home, 'sections').map((s, i) => (
+        <Section key={i} section={s} />
+      ))}
+      <div className={styles.job}>
+        <JobEntryCard onTap={() => void nav.push(isGuest ? '/link' : '/jobs/new')} />
+      </div>
+    </div>
+  );
+}

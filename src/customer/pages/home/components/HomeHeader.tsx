@@ -1,0 +1,95 @@
+import { useStore } from 'zustand';
+import { ttClass } from '@core/theme/text-theme';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { Lucide57433, Lucide57440, Lucide57453, Lucide57617, Lucide57819 } from '@core/utils/lucide-glyphs';
+import { MeRead } from '@core/utils/me-read';
+import { HeaderButton } from '@core/widgets/HeaderButton';
+import { Icon } from '@core/widgets/Icon';
+import { InitialsAvatar } from '@core/widgets/InitialsAvatar';
+import ink from '@core/widgets/ink.module.css';
+import { useNav } from '@core/widgets/nav-port';
+import { SheetTitle } from '@core/widgets/SheetTitle';
+import { TextButton } from '@core/widgets/TextButton';
+import { ZvListRow } from '@core/widgets/ZvListRow';
+import { showZvSheet, useZvContext, type ZvSheetContext } from '@core/widgets/zv-sheets';
+import { placeProvider } from '../../../providers/place';
+import styles from './HomeHeader.module.css';
+
+export interface HomeHeaderProps {
+  isGuest: boolean;
+  /** The user document, or null while there is none. */
+  me: JsonObject | null;
+}
+
+function PlaceSheet({ sheet }: { sheet: ZvSheetContext<never> }) {
+  const open = (location: string) => {
+    sheet.close();
+    void sheet.nav.push(location);
+  };
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle title="Where do you need help?" />
+      <ZvListRow title="My saved addresses" icon={Lucide57440} onTap={() => open('/addresses?pick=1')} />
+      <ZvListRow title="Search or use my location" icon={Lucide57819} onTap={() => open('/location')} />
+    </div>
+  );
+}
+
+/** The home page's top row: the service place and its picker, notifications, and sign-in or the avatar. */
+export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
+  const nav = useNav();
+  const ctx = useZvContext();
+  const place = useStore(placeProvider().store);
+  const user = me ? MeRead.user(me) : {};
+  const unread = me ? JsonRead.integer(me, 'unreadNotifications') : 0;
+
+  const onPlaceTapped = () => {
+    if (isGuest) void nav.push('/location');
+    else void showZvSheet<never>(ctx, (sheet) => <PlaceSheet sheet={sheet} />);
+  };
+
+  return (
+    <div className={styles.header}>
+      <button type="button" className={`${ink.ink} ${styles.place}`} onClick={onPlaceTapped}>
+        <span className={`${ttClass.labelSmall} ${styles.label}`}>SERVICE AT</span>
+        <span className={styles.line}>
+          <Icon glyph={Lucide57617} size={16} color="var(--zv-brand)" />
+          <span className={`${ttClass.bodyMedium} ${styles.text}`}>
+            {place ? (
+              <>
+                <b>{place.label}</b>
+                <span className={styles.muted}>{` · ${place.line1}`}</span>
+              </>
+            ) : (
+              <b>Set your address</b>
+            )}
+          </span>
+          <Icon glyph={Lucide57453} size={16} color="var(--zv-muted)" />
+        </span>
+      </button>
+      <HeaderButton
+        icon={Lucide57433}
+        tooltip="Notifications"
+        dot={unread >= 1}
+        onTap={() => void nav.push(isGuest ? '/link' : '/notifications')}
+      />
+      {isGuest ? (
+        <TextButton label="Sign in" onPressed={() => void nav.push('/link')} />
+      ) : (
+        <button
+          type="button"
+          className={styles.avatar}
+          aria-label="Profile"
+          onClick={() => nav.go('/profile')}
+        >
+          <InitialsAvatar
+            name={MeRead.userName(me ?? {})}
+            size={36}
+            imageUrl={JsonRead.strOrNull(user, 'avatarUrl')}
+            initials={JsonRead.strOrNull(user, 'initials')}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
