@@ -1,11 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ttClass } from '@core/theme/text-theme';
-import { MaterialArrowBack } from '@core/theme/material-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
-import { Icon } from '@core/widgets/Icon';
-import ink from '@core/widgets/ink.module.css';
 import { Loading } from '@core/widgets/Loading';
-import { useNav } from '@core/widgets/nav-port';
+import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { markdownViews, type MarkdownView } from './legal-markdown';
 import { legalProvider } from './legal-provider';
 import styles from './LegalPage.module.css';
@@ -22,7 +19,7 @@ export function LegalPage({ doc }: { doc: string }) {
   const q = useQuery(legalProvider(doc));
   return (
     <div className={styles.page}>
-      <LegalAppBar title={titles.get(doc) ?? 'About'} />
+      <StandardAppBar title={titles.get(doc) ?? 'About'} />
       <div className={styles.body}>
         {q.isPending ? (
           <Loading />
@@ -42,26 +39,6 @@ export function LegalPage({ doc }: { doc: string }) {
         )}
       </div>
     </div>
-  );
-}
-
-function LegalAppBar({ title }: { title: string }) {
-  const nav = useNav();
-  return (
-    <header className={styles.bar}>
-      {nav.canPop() && (
-        <button
-          type="button"
-          className={`${styles.back} ${ink.inkRound}`}
-          aria-label="Back"
-          title="Back"
-          onClick={() => nav.pop()}
-        >
-          <Icon glyph={MaterialArrowBack} size={24} />
-        </button>
-      )}
-      <h1 className={styles.title}>{title}</h1>
-    </header>
   );
 }
 

@@ -4,8 +4,13 @@ import { useNav } from './nav-port';
 import ink from './ink.module.css';
 import styles from './StandardAppBar.module.css';
 
-/** The toolkit's plain top bar: canvas, no title, a back arrow while there is a page to return to. */
-export function StandardAppBar() {
+export interface StandardAppBarProps {
+  /** Centred in the theme's app-bar title style; none by default. */
+  title?: string;
+}
+
+/** The toolkit's plain top bar: canvas, a back arrow while there is a page to return to, an optional title. */
+export function StandardAppBar({ title }: StandardAppBarProps = {}) {
   const nav = useNav();
   return (
     <header className={styles.bar}>
@@ -20,6 +25,7 @@ export function StandardAppBar() {
           <Icon glyph={MaterialArrowBack} size={24} />
         </button>
       )}
+      {title !== undefined && <h1 className={styles.title}>{title}</h1>}
     </header>
   );
 }
