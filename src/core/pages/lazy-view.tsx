@@ -1,24 +1,18 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 export type LazyView<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
- * A view that comes in its own chunk, keeping the first screen small; the
- * fallback shows until it has come. `preload` fetches the chunk ahead of
- * need; a failed fetch is tried again by the next preload or render.
+ * A view that comes in its own chunk, keeping the first screen small.
+ * `preload` fetches the chunk ahead of need (a failed fetch is tried again
+ * by the next preload or render); once it has come, the view shows at once.
  */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
-): LazyView<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const preload = () =>
     (loading ??= load().then(
-      (view) => {
-        loaded = view;
-        return { default: view };
-      },
+      (view) => ({ default: (loaded = view) }),
       (e: unknown) => {
         loading = null;
         throw e;
@@ -30,7 +24,7 @@ export function lazyView<P extends object>(
     const [View] = useState(() => loaded);
     if (View) return <View {...props} />;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={null}>
         <Deferred {...props} />
       </Suspense>
     );
