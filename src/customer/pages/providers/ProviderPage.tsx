@@ -1,5 +1,141 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { JsonObject } from '@core/api/api-client';
+import { sharePort } from '@core/platform/share';
+import { apiProvider } from '@core/providers/api-provider';
+import { meProvider, uidProvider } from '@core/providers/core-providers';
+import { ttClass } from '@core/theme/text-theme';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57622, Lucide57686 } from '@core/utils/lucide-glyphs';
+import { MeRead } from '@core/utils/me-read';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { HeaderButton } from '@core/widgets/HeaderButton';
+import { Loading } from '@core/widgets/Loading';
+import { useNav } from '@core/widgets/nav-port';
+import { toastError } from '@core/widgets/toast';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { ZvButton } from '@core/widgets/ZvButton';
+import { ZvSegmented } from '@core/widgets/ZvSegmented';
+import { chatsProvider, providerProvider, useData } from '../../providers/data-providers';
+import { CartBar } from '../../widgets/CartBar';
+import { HoursTab } from './components/HoursTab';
+import { PortfolioTab } from './components/PortfolioTab';
+import { ProfileHeader } from './components/ProfileHeader';
+import { ReviewsTab } from './components/ReviewsTab';
+import { ServicesTab } from './components/ServicesTab';
+import { useSettledFailure } from './components/use-settled-failure';
+import { profileTabs, shareText } from './profile-model';
+import styles from './ProviderPage.module.css';
 
-export function ProviderPage(props: { id: string; tab: string | null }) {
-  return <PlaceholderPage name="ProviderPage" args={props} />;
+export interface ProviderPageProps {
+  /** The pro's id or slug. */
+  id: string;
+  tab: string | null;
+}
+
+/** A pro's public profile: header, badges, numbers, chat, bio and four tabs. */
+export function ProviderPage({ id, tab }: ProviderPageProps) {
+  const options = providerProvider(id);
+  const profile = useData(options);
+  const hasFailed = useSettledFailure(profile, JSON.stringify(options.queryKey));
+  const pro = profile.value;
+
+  if (!pro) {
+    return (
+      <div className={styles.page}>
+        <ZvAppBar />
+        <div className={styles.state}>
+          {hasFailed ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
+        </div>
+      </div>
+    );
+  }
+  return <Profile pro={pro} initialTab={tab ?? 'services'} />;
+}
+
+function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
+  const nav = useNav();
+  const client = useQueryClient();
+  const [tab, setTab] = useState(initialTab);
+  const [star, setStar] = useState<number | null>(null);
+  const [isBusy, setBusy] = useState(false);
+  // The route may name the pro by slug; everything after the profile uses its id.
+  const proId = JsonRead.str(pro, 'id');
+  const bio = JsonRead.str(pro, 'bio');
+
+  async function chat() {
+    const me = client.getQueryData(meProvider(uidProvider()).queryKey);
+    if (!me || MeRead.isGuestUser(me)) {
+      void nav.push('/link');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await apiProvider().post('/chats', { body: { providerId: proId } });
+      void client.invalidateQueries({ queryKey: chatsProvider().queryKey.slice(0, 1) });
+      const thread = JsonRead.str(JsonRead.obj(answer, 'thread'), 'id');
+      if (!nav.signal.aborted) void nav.push(`/chat/${encodeURIComponent(thread)}`);
+    } catch (e) {
+      if (!nav.signal.aborted) toastError(e);
+    } finally {
+      if (!nav.signal.aborted) setBusy(false);
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <ZvAppBar
+        actions={
+          <HeaderButton
+            icon={Lucide57686}
+            tooltip="Share"
+            onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
+          />
+        }
+      />
+      <div className={styles.body}>
+        <ProfileHeader pro={pro} />
+        <div className={styles.chat}>
+          <ZvButton
+            label="Chat"
+            kind="outline"
+            icon={Lucide57622}
+            expand
+            height={48}
+            busy={isBusy}
+            onPressed={() => void chat()}
+          />
+        </div>
+        {bio !== '' && <p className={`${ttClass.bodyMedium} ${styles.bio}`}>{bio}</p>}
+        <div className={styles.tabs}>
+          <ZvSegmented options={profileTabs} selected={tab} onChanged={setTab} />
+        </div>
+        <div className={styles.content}>
+          <TabContent tab={tab} pro={pro} proId={proId} star={star} onStar={setStar} />
+        </div>
+      </div>
+      <CartBar />
+    </div>
+  );
+}
+
+interface TabContentProps {
+  tab: string;
+  pro: JsonObject;
+  proId: string;
+  star: number | null;
+  onStar: (star: number | null) => void;
+}
+
+function TabContent({ tab, pro, proId, star, onStar }: TabContentProps) {
+  switch (tab) {
+    case 'reviews':
+      return <ReviewsTab pro={pro} star={star} onStar={onStar} />;
+    case 'portfolio':
+      return <PortfolioTab pro={pro} />;
+    case 'hours':
+      return <HoursTab pro={pro} />;
+    default:
+      return <ServicesTab proId={proId} />;
+  }
 }

@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useState } from 'react';
+import { useStore } from 'zustand';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57606, Lucide57616, Lucide58293 } from '@core/utils/lucide-glyphs';
+import { EmptyState } from '@core/widgets/EmptyState';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { HeaderButton } from '@core/widgets/HeaderButton';
+import { SkeletonList } from '@core/widgets/SkeletonList';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { showZvSheet, useZvContext } from '@core/widgets/zv-sheets';
+import { providersProvider, useData } from '../../providers/data-providers';
+import { FilterSheet } from './components/FilterSheet';
+import { ProsList } from './components/ProsList';
+import { ProsMap } from './components/ProsMap';
+import { ProsToolbar } from './components/ProsToolbar';
+import { useSettledFailure } from './components/use-settled-failure';
+import { clearFilters, createProsStore, filterCount, prosQuery, type ProsStore } from './pros-filters';
+import styles from './ProvidersPage.module.css';
 
-export function ProvidersPage(props: { category: string | null; title: string | null; map: boolean }) {
-  return <PlaceholderPage name="ProvidersPage" args={props} />;
+export interface ProvidersPageProps {
+  category: string | null;
+  title: string | null;
+  map: boolean;
+}
+
+/** The pros serving the place, optionally of one category, as a list or on a map. */
+export function ProvidersPage({ category, title, map }: ProvidersPageProps) {
+  const ctx = useZvContext();
+  const [store] = useState(() => createProsStore(map));
+  const isMap = useStore(store, (c) => c.isMap);
+
+  const openFilters = () =>
+    void showZvSheet<never>(ctx, (sheet) => <FilterSheet store={store} category={category} sheet={sheet} />);
+
+  return (
+    <div className={styles.page}>
+      <ZvAppBar
+        title={title === null ? 'Pros near you' : `${title} Pros`}
+        actions={
+          <HeaderButton
+            icon={isMap ? Lucide57606 : Lucide57616}
+            tooltip={isMap ? 'List' : 'Map'}
+            onTap={() => store.setState({ isMap: !isMap })}
+          />
+        }
+      />
+      <ProsToolbar store={store} onFilters={openFilters} />
+      <ProsBody store={store} category={category} />
+    </div>
+  );
+}
+
+function ProsBody({ store, category }: { store: ProsStore; category: string | null }) {
+  const choices = useStore(store);
+  const options = providersProvider(prosQuery(choices, category));
+  const pros = useData(options);
+  const hasFailed = useSettledFailure(pros, JSON.stringify(options.queryKey));
+  const answer = pros.value;
+
+  if (hasFailed) return <ErrorView error={pros.error} onRetry={pros.retry} />;
+  if (!answer) return <SkeletonList count={5} itemHeight={84} padding={20} />;
+  const items = JsonRead.list(answer, 'items');
+  if (items.length === 0) {
+    const clear =
+      filterCount(choices) > 0 ? { actionLabel: 'Clear filters', onAction: () => clearFilters(store) } : {};
+    return (
+      <EmptyState
+        icon={Lucide58293}
+        title="No pros match these filters"
+        body="Try a higher price limit or a lower rating."
+        {...clear}
+      />
+    );
+  }
+  if (choices.isMap) return <ProsMap pros={items} store={store} />;
+  return <ProsList pros={items} total={JsonRead.integer(answer, 'total')} />;
 }

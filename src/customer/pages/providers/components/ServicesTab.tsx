@@ -1,0 +1,28 @@
+import { JsonRead } from '@core/utils/json-read';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { Loading } from '@core/widgets/Loading';
+import { servicesProvider, useData } from '../../../providers/data-providers';
+import { ServiceRow } from '../../../widgets/ServiceRow';
+import styles from './ProfileTabs.module.css';
+
+/** The pro's services, most popular first; a new place shows loading, not the old place's list. */
+export function ServicesTab({ proId }: { proId: string }) {
+  const services = useData({
+    ...servicesProvider({ provider: proId, sort: 'popular' }),
+    placeholderData: undefined,
+  });
+  const answer = services.value;
+  if (!answer) {
+    if (services.hasError && !services.isLoading) return <ErrorView error={services.error} compact />;
+    return <Loading />;
+  }
+  return (
+    <div>
+      {JsonRead.list(answer, 'items').map((service, i) => (
+        <div key={`${i}:${JsonRead.str(service, 'id')}`} className={styles.item}>
+          <ServiceRow service={service} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@core/api/api-client';
+import { recentSearchProvider } from '../../providers/local-prefs';
+import { FakeMarket, renderPage, resetDiscoveryState } from '../providers/test-kit';
+import { SearchPage } from './SearchPage';
+
+const market = vi.hoisted(() => ({ current: null as unknown as FakeMarket }));
+vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => market.current.api }));
+vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
+
+const service = (id: string, name: string, rating: number, priceCents: number): JsonObject => ({
+  id,
+  name,
+  rating,
+  priceCents,
+  category: { name: 'Cleaning' },
+  provider: { id: 'p1', name: 'Ana’s Cleaning' },
+});
+const cleaning = [service('s1', 'Deep clean', 4.6, 12900), service('s2', 'Oven clean', 4.9, 8900)];
+
+beforeEach(() => {
+  market.current = new FakeMarket();
+  market.current.answer((req) => {
+    if (req.path !== '/search') return undefined;
+    const q = req.query.get('q');
+    if (q === null) return { trending: ['Deep clean'], categories: [{ slug: 'cleaning', name: 'Cleaning' }] };
+    if (q === 'c') return { services: [...cleaning, service('s3', 'Carpet clean', 4, 5000)], providers: [] };
+    return {
+      services: cleaning,
+      providers: [{ id: 'p1', slug: 'anas', name: 'Ana’s Cleaning', rating: 4.8 }],
+    };
+  });
+  resetDiscoveryState('u1');
+});
+
+const searches = () =>
+  market.current.calls('/search').map((c) => new URLSearchParams(c.split('?')[1]).get('q'));
+const field = () => screen.getByRole('searchbox', { name: 'Search services or pros' });
+const open = (q: string | null = null) => renderPage(<SearchPage q={q} />);
+
+describe('SearchPage', () => {
+  it('opens on the idle view with the field focused, and suggests only once the typing pauses', async () => {
+    const { user } = open();
+    expect(field()).toHaveFocus();
+    await screen.findByText('Popular searches');
+    await user.type(field(), 'c');
+    await new Promise((r) => setTimeout(r, 300));
+    // One character still shows the idle view.
+    expect(screen.getByText('Browse categories')).toBeInTheDocument();
+    await user.type(field(), 'lean');
+    await screen.findByText('Cleaning · from $129');
+    expect(screen.getByText('Provider · 4.8')).toBeInTheDocument();
+    // The lookups: the idle answer, then one for the text at the pause.
+    expect(searches()).toEqual([null, 'clean']);
+  });
+
+  it('submits a trimmed text, records it and shows its results; a blank text does nothing', async () => {
+    const { user } = open();
+    await user.type(field(), '   {Enter}');
+    expect(recentSearchProvider().state).toEqual([]);
+    await user.type(field(), '  clean {Enter}');
+    expect(field()).toHaveValue('clean');
+    expect(field()).not.toHaveFocus();
+    expect(recentSearchProvider().state).toEqual(['clean']);
+    await screen.findByRole('button', { name: 'Services · 2' });
+    expect(screen.getByRole('button', { name: 'Pros · 1' })).toBeInTheDocument();
+  });
+
+  it('keeps the results while another text is typed, and leaves them at once when the field is emptied', async () => {
+    const { user } = open('clean');
+    expect(field()).not.toHaveFocus();
+    await screen.findByRole('button', { name: 'Services · 2' });
+    // Opening with a text does not record it.
+    expect(recentSearchProvider().state).toEqual([]);
+    await user.type(field(), 'x');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByRole('button', { name: 'Services · 2' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByRole('button', { name: 'Services · 2' })).toBeNull();
+    await screen.findByText('Popular searches');
+    // Nothing was read for the text typed over the results.
+    expect(searches()).not.toContain('cleanx');
+  });
+
+  it('filters the services and counts the whole answer; a single character is searched on submit', async () => {
+    const { user } = open('c');
+    await screen.findByRole('button', { name: 'Services · 3' });
+    await user.click(screen.getByRole('button', { name: 'Pros · 0' }));
+    expect(screen.queryByText('Carpet clean')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Services · 3' }));
+    await user.clear(field());
+    await user.type(field(), 'deep{Enter}');
+    await screen.findByText('Deep clean');
+    const names = () => screen.getAllByText(/^(Deep|Oven) clean$/).map((n) => n.textContent);
+    await user.click(screen.getByRole('button', { name: 'Top rated' }));
+    expect(names()).toEqual(['Oven clean', 'Deep clean']);
+    await user.click(screen.getByRole('button', { name: 'Under $100' }));
+    expect(names()).toEqual(['Oven clean']);
+    expect(screen.getByRole('button', { name: 'Services · 2' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'All' }));
+    expect(names()).toEqual(['Deep clean', 'Oven clean']);
+  });
+
+  it('offers a custom job with the searched text when nothing is found', async () => {
+    market.current.answer((req) => (req.path === '/search' ? { services: [], providers: [] } : undefined));
+    const { user, pushed } = open('deep clean & polish');
+    const post = await screen.findByRole('button', { name: 'Post a custom job' });
+    expect(screen.getByText('No results for “deep clean & polish”')).toBeInTheDocument();
+    await user.click(post);
+    expect(pushed).toEqual(['/jobs/new?title=deep%20clean%20%26%20polish']);
+  });
+
+  it('submits a recent or popular search and clears the recents; a pro suggestion opens the pro', async () => {
+    recentSearchProvider().add('oven');
+    const { user, pushed } = open();
+    await user.click(await screen.findByRole('button', { name: 'Deep clean' }));
+    expect(recentSearchProvider().state).toEqual(['Deep clean', 'oven']);
+    await user.clear(field());
+    await user.click(screen.getByRole('button', { name: 'Clear' }));
+    await waitFor(() => expect(recentSearchProvider().state).toEqual([]));
+    await user.type(field(), 'clean');
+    await user.click(await screen.findByRole('button', { name: /Ana’s Cleaning/ }));
+    expect(pushed).toEqual(['/pro/anas']);
+    expect(recentSearchProvider().state).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import { useStore } from 'zustand';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57419, Lucide57745, Lucide57845 } from '@core/utils/lucide-glyphs';
+import { SectionHeader } from '@core/widgets/SectionHeader';
+import { SkeletonList } from '@core/widgets/SkeletonList';
+import { searchProvider, useData } from '../../../providers/data-providers';
+import { recentSearchProvider } from '../../../providers/local-prefs';
+import { CategoryChip } from '../../../widgets/CategoryChip';
+import { SearchTile } from './SearchTile';
+import styles from './SearchIdle.module.css';
+
+/** Before a search: recent and popular searches and the categories; a failed read shows nothing. */
+export function SearchIdle({ onSubmit }: { onSubmit: (text: string) => void }) {
+  const recent = useStore(recentSearchProvider().store);
+  const idle = useData(searchProvider(''));
+  const answer = idle.value;
+  const trending = answer ? JsonRead.strings(answer, 'trending') : [];
+  const categories = answer ? JsonRead.list(answer, 'categories') : [];
+
+  return (
+    <div className={styles.idle}>
+      {recent.length > 0 && (
+        <section>
+          <SectionHeader title="Recent" action="Clear" onAction={() => recentSearchProvider().clear()} />
+          {recent.map((text, i) => (
+            <SearchTile
+              key={`${i}:${text}`}
+              icon={Lucide57845}
+              iconColor="var(--zv-faint)"
+              title={text}
+              trailing={Lucide57419}
+              onTap={() => onSubmit(text)}
+            />
+          ))}
+        </section>
+      )}
+      {!idle.hasValue && idle.isLoading && <SkeletonList count={4} itemHeight={44} padding={20} />}
+      {trending.length > 0 && (
+        <section>
+          <SectionHeader title="Popular searches" />
+          {trending.map((text, i) => (
+            <SearchTile
+              key={`${i}:${text}`}
+              icon={Lucide57745}
+              iconColor="var(--zv-brand)"
+              title={text}
+              onTap={() => onSubmit(text)}
+            />
+          ))}
+        </section>
+      )}
+      {categories.length > 0 && (
+        <section>
+          <SectionHeader title="Browse categories" />
+          <div className={styles.categories}>
+            {categories.map((c, i) => (
+              <CategoryChip key={`${i}:${JsonRead.str(c, 'slug')}`} category={c} size={60} />
+            ))}
+          </div>
+        </section>
+      )}
+    </div>
+  );
+}

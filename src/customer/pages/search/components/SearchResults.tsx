@@ -1,0 +1,86 @@
+import type { JsonObject } from '@core/api/api-client';
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide58293 } from '@core/utils/lucide-glyphs';
+import { EmptyState } from '@core/widgets/EmptyState';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { SkeletonList } from '@core/widgets/SkeletonList';
+import { ZvChips } from '@core/widgets/ZvChips';
+import { ZvSegmented } from '@core/widgets/ZvSegmented';
+import { searchProvider, useData } from '../../../providers/data-providers';
+import { ProviderRow } from '../../../widgets/ProviderRow';
+import { ServiceRow } from '../../../widgets/ServiceRow';
+import {
+  filterServices,
+  isEmptyAnswer,
+  servicesFilters,
+  type ResultsSegment,
+  type ServicesFilter,
+} from '../search-model';
+import { NoResults } from './NoResults';
+import styles from './SearchResults.module.css';
+
+export interface SearchResultsProps {
+  text: string;
+  segment: ResultsSegment;
+  onSegment: (segment: ResultsSegment) => void;
+  filter: ServicesFilter;
+  onFilter: (filter: ServicesFilter) => void;
+}
+
+const rowKey = (item: JsonObject, i: number) => `${i}:${JsonRead.str(item, 'id')}`;
+
+/** A submitted search: services and pros in two segments, services with a filter. */
+export function SearchResults({ text, segment, onSegment, filter, onFilter }: SearchResultsProps) {
+  const search = useData(searchProvider(text));
+  const answer = search.value;
+  if (!answer) {
+    if (search.hasError && !search.isLoading)
+      return <ErrorView error={search.error} onRetry={search.retry} />;
+    return <SkeletonList count={5} itemHeight={96} padding={20} />;
+  }
+  if (isEmptyAnswer(answer)) return <NoResults text={text} />;
+  const services = JsonRead.list(answer, 'services');
+  const pros = JsonRead.list(answer, 'providers');
+  const shown = filterServices(services, filter);
+
+  return (
+    <div className={styles.results}>
+      <div className={styles.segments}>
+        <ZvSegmented<ResultsSegment>
+          options={[
+            ['services', `Services · ${services.length}`],
+            ['pros', `Pros · ${pros.length}`],
+          ]}
+          selected={segment}
+          onChanged={onSegment}
+        />
+      </div>
+      {segment === 'services' && (
+        <ZvChips
+          options={servicesFilters}
+          selected={filter}
+          onSelect={onFilter}
+          scroll
+          padding="0 20px 10px"
+        />
+      )}
+      <div className={styles.list}>
+        {segment === 'services' &&
+          shown.map((service, i) => (
+            <div key={rowKey(service, i)} className={styles.row}>
+              <ServiceRow service={service} showProvider />
+            </div>
+          ))}
+        {segment === 'services' && shown.length === 0 && (
+          <EmptyState icon={Lucide58293} title="No services match this filter" compact />
+        )}
+        {segment === 'pros' &&
+          pros.map((pro, i) => (
+            <div key={rowKey(pro, i)} className={styles.row}>
+              <ProviderRow provider={pro} />
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}

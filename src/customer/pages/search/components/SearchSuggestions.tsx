@@ -1,0 +1,53 @@
+import { JsonRead } from '@core/utils/json-read';
+import { Lucide57419, Lucide57681, Lucide58340 } from '@core/utils/lucide-glyphs';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { Loading } from '@core/widgets/Loading';
+import { useNav } from '@core/widgets/nav-port';
+import { searchProvider, useData } from '../../../providers/data-providers';
+import { isEmptyAnswer, proSuggestionLine, proSuggestionPath, serviceSuggestionLine } from '../search-model';
+import { NoResults } from './NoResults';
+import { SearchTile } from './SearchTile';
+import styles from './SearchSuggestions.module.css';
+
+const MAX_SERVICES = 6;
+const MAX_PROS = 3;
+
+/** Live suggestions for a typed text: services fill the field, pros open their profile. */
+export function SearchSuggestions({ text, onSubmit }: { text: string; onSubmit: (text: string) => void }) {
+  const nav = useNav();
+  const search = useData(searchProvider(text));
+  const answer = search.value;
+  if (!answer) {
+    if (search.hasError && !search.isLoading)
+      return <ErrorView error={search.error} onRetry={search.retry} />;
+    return <Loading />;
+  }
+  if (isEmptyAnswer(answer)) return <NoResults text={text} />;
+  const services = JsonRead.list(answer, 'services').slice(0, MAX_SERVICES);
+  const pros = JsonRead.list(answer, 'providers').slice(0, MAX_PROS);
+  return (
+    <div className={styles.list}>
+      {services.map((service, i) => (
+        <SearchTile
+          key={`s${i}`}
+          icon={Lucide57681}
+          iconColor="var(--zv-faint)"
+          title={JsonRead.str(service, 'name')}
+          subtitle={serviceSuggestionLine(service)}
+          trailing={Lucide57419}
+          onTap={() => onSubmit(JsonRead.str(service, 'name'))}
+        />
+      ))}
+      {pros.map((pro, i) => (
+        <SearchTile
+          key={`p${i}`}
+          icon={Lucide58340}
+          iconColor="var(--zv-faint)"
+          title={JsonRead.str(pro, 'name')}
+          subtitle={proSuggestionLine(pro)}
+          onTap={() => void nav.push(proSuggestionPath(pro))}
+        />
+      ))}
+    </div>
+  );
+}
