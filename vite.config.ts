@@ -29,6 +29,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    // No preload lists for lazy chunks: the packaged app reads its chunks from local files, where a
+    // chunk's imports cost no round trip, and the lists would grow the first screen with every page.
+    modulePreload: false,
     sourcemap: false,
     // The kit gallery (gallery.html) is for development; it is built only on request.
     rollupOptions: {

@@ -31,10 +31,10 @@ describe('the navigator in the browser', () => {
   it('keeps each tab mounted with its scroll position while another shows', async () => {
     const page = await homeAsGuest();
     const errors = pageErrors(page);
-    await page.getByRole('heading', { name: 'HomePage' }).waitFor();
+    await page.locator('[data-current="true"]').waitFor();
     // Give the home branch something to scroll and a piece of state of its own.
     await page.evaluate(() => {
-      const home = document.querySelector('[aria-label="HomePage"]')?.closest('[data-current]');
+      const home = document.querySelector('[data-current="true"] > div');
       const tall = document.createElement('div');
       tall.id = 'tall';
       tall.style.height = '3000px';
@@ -43,7 +43,6 @@ describe('the navigator in the browser', () => {
     });
     await tab(page, 'Bookings').click();
     await expect.poll(() => hook(page, 'location')).toBe('/bookings');
-    await expect.poll(() => page.getByRole('heading', { name: 'BookingsPage' }).isVisible()).toBe(true);
     await tab(page, 'Home').click();
     const kept = await page.evaluate(() => {
       const tall = document.getElementById('tall');

@@ -18,7 +18,8 @@ export interface LogoMarkProps {
  * the brand colour. Each image that fails to load gives way to the next.
  */
 export function LogoMark({ size }: LogoMarkProps) {
-  const { data: config } = useQuery(configProvider());
+  // Only read: the root keeps the configuration loaded, and without a server nothing is asked.
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const configured = config?.logoUrl ?? '';
   const sources = configured === '' ? [logoAssetUrl] : [configured, logoAssetUrl];

@@ -24,7 +24,8 @@ export interface WordMarkProps {
 
 /** The app's name: the configured one, else the environment's. */
 export function WordMark({ size, color }: WordMarkProps) {
-  const { data: config } = useQuery(configProvider());
+  // Only read: the root keeps the configuration loaded, and without a server nothing is asked.
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
   const [head, tail] = wordMarkRuns(config?.appName ?? Env.appName);
   return (
     <span className={styles.mark} style={{ fontSize: size, color }}>

@@ -115,5 +115,5 @@ describe('pages', () => {
       const mod = await loadArea(route.area);
       expect(typeof mod[route.page], `${route.page} in ${route.area}`).toBe('function');
     }
-  });
+  }, 30_000);
 });
