@@ -76,11 +76,15 @@ describe('address book', () => {
     await page.getByRole('heading', { name: 'Edit Address' }).waitFor();
     expect(await page.getByLabel('Gate code').inputValue()).toBe('7395');
     expect(await page.getByLabel('Directions for the pro').inputValue()).toBe('Blue door');
+    // A street from the search, outside the served area.
+    await page.getByLabel('Start typing your street').fill('alamo');
+    await page.getByRole('button', { name: /300 Alamo Plaza/ }).click();
     await page.getByLabel('Gate code').fill('');
     await button(page, 'Office').click();
     await page.getByLabel('Make this my default address').check();
     await button(page, 'Save address').click();
     await card(page, 'Office').getByText('Default').waitFor();
+    await card(page, 'Office').getByText('Not served').waitFor();
     await expect.poll(async () => await card(page, 'Home').getByText('Default').count()).toBe(0);
 
     await choose(page, 'Office', 'Delete');
@@ -93,11 +97,11 @@ describe('address book', () => {
         '/api/v1/me/addresses/addr-1',
         {
           label: 'Office',
-          line1: '1200 Barton Springs Rd',
+          line1: '300 Alamo Plaza',
           line2: '5B',
           instructions: 'Blue door',
-          lat: 30.2641,
-          lng: -97.7517,
+          lat: 29.4259,
+          lng: -98.4861,
           isDefault: true,
         },
       ],
@@ -153,6 +157,9 @@ describe.each(['light', 'dark'] as const)('address screens (%s)', (colorScheme) 
     await screenshot(page, `addresses-form-edit-${colorScheme}`);
     await button(page, 'Other').click();
     await screenshot(page, `addresses-form-other-${colorScheme}`);
+    await page.getByLabel('Start typing your street').fill('Austin');
+    await page.getByRole('list', { name: 'Addresses found' }).waitFor();
+    await screenshot(page, `addresses-form-search-${colorScheme}`);
     await hook(page, 'pop');
     await choose(page, 'Home', 'Delete');
     await card(page, 'Home').waitFor({ state: 'detached' });

@@ -128,6 +128,28 @@ describe('AddressFormPage', () => {
     expect(placeProvider().state?.addressId).toBe('a9');
   });
 
+  it('saves the street picked from the search, not the text typed after the pick', async () => {
+    placeProvider().set(new Place('Work', '1100 S Lamar Blvd', 30.25, -97.76, 'a2'));
+    const found = { line1: '500 E 7th St', secondary: 'Austin, TX', lat: 30.2669, lng: -97.7362 };
+    server.current.replies['GET /geo/search'] = { status: 200, json: { items: [found] } };
+    const { user } = renderForm(null);
+    await user.click(saveButton());
+    const street = field('Start typing your street');
+    expect(street).toHaveAccessibleDescription('Enter a street address we can find on the map.');
+    await user.type(street, '500 E');
+    await user.click(await screen.findByRole('button', { name: /500 E 7th St/ }));
+    // The pick clears the message.
+    expect(street).toHaveAccessibleDescription('');
+    await user.type(street, ' Suite');
+    await user.click(saveButton());
+    await settled();
+    expect(server.current.writes()[0]?.body).toMatchObject({
+      line1: '500 E 7th St',
+      lat: 30.2669,
+      lng: -97.7362,
+    });
+  });
+
   it('keeps a place taken from another saved address', async () => {
     const other = new Place('Work', '1100 S Lamar Blvd', 30.25, -97.76, 'a2');
     placeProvider().set(other);

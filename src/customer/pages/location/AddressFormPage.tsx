@@ -1,6 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import type { JsonObject } from '@core/api/api-client';
 import { ApiException } from '@core/api/api-exception';
 import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
@@ -25,7 +24,7 @@ import {
   type AddressFormValues,
   type AddressLabel,
 } from './components/address-form-model';
-import { AddressStreetSearch } from './components/AddressStreetSearch';
+import { AddressSearch } from './components/AddressSearch';
 import styles from './AddressFormPage.module.css';
 
 type FieldErrors = ReadonlyMap<string, string>;
@@ -90,11 +89,11 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
       <ZvAppBar title={address === null ? 'Add Address' : 'Edit Address'} showBack close />
       <div className={styles.list}>
         <div className={`${ttClass.bodyMedium} ${styles.heading}`}>Street address</div>
-        <AddressStreetSearch
+        <AddressSearch
           hint="Start typing your street"
           error={streetError ?? null}
           initial={street?.line1 ?? null}
-          onPick={(result: JsonObject) => {
+          onPick={(result) => {
             set({ street: streetOf(result) });
             setErrors(noErrors);
           }}
