@@ -59,7 +59,9 @@ describe('NavigatorView', () => {
     expect(covered.closest('[inert]')).not.toBeNull();
     vi.useRealTimers();
     // The not-found page's view comes in a chunk of its own.
-    expect((await screen.findByText('/nowhere')).closest('[data-top="true"]')).not.toBeNull();
+    expect(
+      (await screen.findByText('/nowhere', {}, { timeout: 10_000 })).closest('[data-top="true"]'),
+    ).not.toBeNull();
   });
 
   it('gives the pusher the value the page is popped with', async () => {
