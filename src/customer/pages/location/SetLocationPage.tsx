@@ -82,7 +82,7 @@ export function SetLocationPage() {
             fitPadding={fitPadding}
           />
         </div>
-        <div className={styles.pin} aria-hidden="true">
+        <div className={styles.pin} aria-hidden="true" data-testid="centre-pin">
           <Icon glyph={Lucide57617} size={44} color={zvVar.brand} />
         </div>
         <div className={styles.top}>
