@@ -180,7 +180,7 @@ describe('HomePage for guests and customers', () => {
     routes['/me'] = [me];
     const user = renderHome();
     await whenShown();
-    if (!isGuest) await screen.findByRole('button', { name: 'Profile' });
+    if (!isGuest) await screen.findByRole('button', { name: 'Your profile' });
 
     expect(queryButton('Sign in') !== null).toBe(isGuest);
     expect(screen.queryByText('Create an account, get $20') !== null).toBe(isGuest);
@@ -213,7 +213,7 @@ describe('HomePage for guests and customers', () => {
   it('switches to the profile tab from the avatar, and marks unread notifications', async () => {
     routes['/me'] = [ok({ ...customer, unreadNotifications: 1 })];
     const user = renderHome();
-    await user.click(await screen.findByRole('button', { name: 'Profile' }));
+    await user.click(await screen.findByRole('button', { name: 'Your profile' }));
     expect(nav.go).toHaveBeenCalledWith('/profile');
     expect(nav.pushed).toEqual([]);
     expect(button('Notifications').nextElementSibling).not.toBeNull();
@@ -221,7 +221,7 @@ describe('HomePage for guests and customers', () => {
 
   it('draws no dot without unread notifications', async () => {
     renderHome();
-    await screen.findByRole('button', { name: 'Profile' });
+    await screen.findByRole('button', { name: 'Your profile' });
     expect(button('Notifications').nextElementSibling).toBeNull();
   });
 
@@ -245,7 +245,9 @@ describe('HomePage banners', () => {
     routes['/home'] = [ok(buildHome({ banners: [banner('bn-1'), banner('bn-2')].slice(0, n) }))];
     renderHome();
     await screen.findByRole('button', { name: /Banner bn-1/ });
-    const bars = [...document.querySelectorAll('[data-current]')].map((b) => b.getAttribute('data-current'));
+    const bars = [...document.querySelectorAll('span[data-current]')].map((b) =>
+      b.getAttribute('data-current'),
+    );
     expect(bars).toEqual(n === 1 ? [] : ['true', 'false']);
   });
 

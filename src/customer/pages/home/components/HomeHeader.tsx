@@ -79,7 +79,7 @@ export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
         <button
           type="button"
           className={styles.avatar}
-          aria-label="Profile"
+          aria-label="Your profile"
           onClick={() => nav.go('/profile')}
         >
           <InitialsAvatar
