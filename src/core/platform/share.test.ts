@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sharePort } from './share';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** A browser's navigator with a share sheet that behaves as told (none when absent). */
+function browser(share?: () => Promise<void>) {
+  const writeText = vi.fn(() => Promise.resolve());
+  const shared = share ? vi.fn(share) : undefined;
+  vi.stubGlobal('navigator', { clipboard: { writeText }, ...(shared ? { share: shared } : {}) });
+  return { writeText, shared };
+}
+
+describe('sharing a text', () => {
+  it.each<[string, (() => Promise<void>) | undefined, boolean]>([
+    ['a share sheet takes it', () => Promise.resolve(), false],
+    [
+      'a cancelled share sheet copies nothing',
+      () => Promise.reject(new DOMException('', 'AbortError')),
+      false,
+    ],
+    [
+      'a refusing share sheet leaves it on the clipboard',
+      () => Promise.reject(new DOMException('', 'NotAllowedError')),
+      true,
+    ],
+    ['no share sheet puts it on the clipboard', undefined, true],
+  ])('%s', async (_, share, isCopied) => {
+    const { writeText, shared } = browser(share);
+    await sharePort().shareText('Deep clean by Sparkle — $149 on Zolvane');
+    if (shared) expect(shared).toHaveBeenCalledWith({ text: 'Deep clean by Sparkle — $149 on Zolvane' });
+    expect(writeText.mock.calls).toEqual(isCopied ? [['Deep clean by Sparkle — $149 on Zolvane']] : []);
+  });
+});
