@@ -1,5 +1,102 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { configProvider } from '@core/providers/core-providers';
+import type { ProviderState } from '@core/providers/provider-state';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { Lucide57681, Lucide57764, Lucide57817 } from '@core/utils/lucide-glyphs';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { HeaderButton } from '@core/widgets/HeaderButton';
+import { useNav } from '@core/widgets/nav-port';
+import { SectionHeader } from '@core/widgets/SectionHeader';
+import { SkeletonList } from '@core/widgets/SkeletonList';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { ZvButton } from '@core/widgets/ZvButton';
+import { categoryProvider, useData } from '../../providers/data-providers';
+import { CartBar } from '../../widgets/CartBar';
+import { catalogPath } from './category-text';
+import { CategoryHero } from './components/CategoryHero';
+import { ServiceTypeCard } from './components/ServiceTypeCard';
+import styles from './CategoryPage.module.css';
 
-export function CategoryPage(props: { slug: string }) {
-  return <PlaceholderPage name="CategoryPage" args={props} />;
+type Shown = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'data'; answer: JsonObject };
+
+/**
+ * Loading covers the first read with its retries and a re-read for a new
+ * place; once the retries have given up, the failure stays on screen through
+ * "Try again" until a read succeeds, also in place of earlier data.
+ */
+function useCategory(slug: string): { shown: Shown; retry: () => void } {
+  const client = useQueryClient();
+  // No earlier place's answer while the new place's loads.
+  const options = { ...categoryProvider(slug), placeholderData: undefined };
+  const state: ProviderState<JsonObject> = useData(options);
+  const record = client.getQueryState(options.queryKey);
+  const hasGivenUp = record !== undefined && record.errorUpdatedAt > record.dataUpdatedAt;
+  const retry = () => void client.invalidateQueries({ queryKey: options.queryKey, exact: true });
+  if (hasGivenUp) return { shown: { kind: 'failed', error: state.error ?? record.error }, retry };
+  if (state.value === undefined) return { shown: { kind: 'loading' }, retry };
+  return { shown: { kind: 'data', answer: state.value }, retry };
+}
+
+/** One category: its hero card, shortcuts to its pros and services, and its service types. */
+export function CategoryPage({ slug }: { slug: string }) {
+  const nav = useNav();
+  const { shown, retry } = useCategory(slug);
+  const category = shown.kind === 'data' ? JsonRead.obj(shown.answer, 'category') : null;
+  return (
+    <div className={styles.page}>
+      <ZvAppBar
+        title={category ? JsonRead.str(category, 'name') : ''}
+        actions={<HeaderButton icon={Lucide57681} tooltip="Search" onTap={() => void nav.push('/search')} />}
+      />
+      <div className={styles.body}>
+        <CategoryBody slug={slug} shown={shown} onRetry={retry} />
+      </div>
+      <CartBar />
+    </div>
+  );
+}
+
+function CategoryBody({ slug, shown, onRetry }: { slug: string; shown: Shown; onRetry: () => void }) {
+  const nav = useNav();
+  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  if (shown.kind === 'loading') return <SkeletonList count={5} itemHeight={72} />;
+  if (shown.kind === 'failed') return <ErrorView error={shown.error} onRetry={onRetry} />;
+  const category = JsonRead.obj(shown.answer, 'category');
+  const name = JsonRead.str(category, 'name');
+  return (
+    <div className={styles.list}>
+      <CategoryHero category={category} warrantyDays={config?.warrantyDays ?? 30} />
+      <div className={styles.shortcuts}>
+        <ZvButton
+          label="See all pros"
+          kind="outline"
+          icon={Lucide57764}
+          height={42}
+          expand
+          onPressed={() => void nav.push(catalogPath('/pros', slug, name))}
+        />
+        <ZvButton
+          label="All services"
+          kind="outline"
+          icon={Lucide57817}
+          height={42}
+          expand
+          onPressed={() => void nav.push(catalogPath('/services', slug, name))}
+        />
+      </div>
+      <SectionHeader title="Pick a service type" padding="24px 0 10px" />
+      <div className={styles.types}>
+        {JsonRead.list(shown.answer, 'children').map((type, i) => (
+          <ServiceTypeCard
+            key={`${i}:${JsonRead.str(type, 'slug')}`}
+            type={type}
+            category={category}
+            onTap={() =>
+              void nav.push(catalogPath('/services', JsonRead.str(type, 'slug'), JsonRead.str(type, 'name')))
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

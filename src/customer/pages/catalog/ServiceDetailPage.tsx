@@ -1,5 +1,111 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
+import { useStore } from 'zustand';
+import { sharePort } from '@core/platform/share';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { ErrorView } from '@core/widgets/ErrorView';
+import { Loading } from '@core/widgets/Loading';
+import { useNav } from '@core/widgets/nav-port';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { useZvContext } from '@core/widgets/zv-sheets';
+import { cartProvider, type CartAddon } from '../../providers/cart';
+import { serviceProvider, useData } from '../../providers/data-providers';
+import { addToCart } from '../../utils/add-to-cart';
+import { openAddonsSheet } from '../../widgets/AddonsSheet';
+import { ServiceBottomBar } from './components/ServiceBottomBar';
+import { ServiceDetails } from './components/ServiceDetails';
+import { ServiceHeader } from './components/ServiceHeader';
+import { ServicePro } from './components/ServicePro';
+import { ServiceSummary } from './components/ServiceSummary';
+import { proPath, shareText } from './service-detail-text';
+import { useFavourite } from './use-favourite';
+import styles from './ServiceDetailPage.module.css';
 
-export function ServiceDetailPage(props: { id: string }) {
-  return <PlaceholderPage name="ServiceDetailPage" args={props} />;
+/**
+ * One service of one pro. The page shows whatever answer it has, a stale one
+ * after a failed re-read too; only without any answer does it show the
+ * loading or the failure.
+ */
+export function ServiceDetailPage({ id }: { id: string }) {
+  const client = useQueryClient();
+  const nav = useNav();
+  const options = serviceProvider(id);
+  const state = useData(options);
+  // Held here, so that the flag outlives every change of what the page shows.
+  const favourite = useFavourite(nav, state.value === undefined ? {} : JsonRead.obj(state.value, 'service'));
+  if (state.value !== undefined) return <ServiceContent answer={state.value} favourite={favourite} />;
+  return (
+    <div className={styles.page}>
+      <ZvAppBar />
+      {state.hasError ? (
+        <ErrorView
+          error={state.error}
+          onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey, exact: true })}
+        />
+      ) : (
+        <Loading />
+      )}
+    </div>
+  );
+}
+
+interface ServiceContentProps {
+  answer: JsonObject;
+  favourite: ReturnType<typeof useFavourite>;
+}
+
+function ServiceContent({ answer, favourite }: ServiceContentProps) {
+  const nav = useNav();
+  const ctx = useZvContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const service = JsonRead.obj(answer, 'service');
+  const provider = JsonRead.obj(service, 'provider');
+  const serviceId = JsonRead.str(service, 'id');
+  const isInCart = useStore(cartProvider().store, (cart) => cart?.has(serviceId) ?? false);
+
+  async function add() {
+    let addons: CartAddon[] = [];
+    if (JsonRead.list(service, 'addons').length > 0) {
+      const chosen = await openAddonsSheet(ctx, service);
+      if (chosen === undefined || nav.signal.aborted) return;
+      addons = chosen;
+    }
+    const isAdded = await addToCart(nav, service, { addons });
+    if (isAdded && !nav.signal.aborted) void nav.push('/cart');
+  }
+
+  return (
+    <div className={styles.page}>
+      <div ref={scroller} className={styles.scroller}>
+        <ServiceHeader
+          service={service}
+          scroller={scroller}
+          isFavourite={favourite.isFavourite}
+          onBack={() => nav.pop()}
+          onShare={() => void sharePort().shareText(shareText(service))}
+          onFavourite={favourite.toggle}
+        />
+        <div className={styles.body}>
+          <ServiceSummary service={service} />
+          <div className={styles.pro}>
+            <ServicePro provider={provider} onTap={() => void nav.push(proPath(provider))} />
+          </div>
+          <ServiceDetails
+            service={service}
+            reviews={JsonRead.list(answer, 'reviews')}
+            onAllReviews={() => void nav.push(`${proPath(provider)}?tab=reviews`)}
+          />
+        </div>
+      </div>
+      <ServiceBottomBar
+        service={service}
+        isInCart={isInCart}
+        onAction={(kind) => {
+          if (kind === 'viewCart') void nav.push('/cart');
+          else if (kind === 'quote') void addToCart(nav, service);
+          else void add();
+        }}
+      />
+    </div>
+  );
 }

@@ -1,5 +1,111 @@
-import { PlaceholderPage } from '@core/widgets/PlaceholderPage';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import type { ProviderState } from '@core/providers/provider-state';
+import { zvVar } from '@core/theme/colors';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { Lucide57485, Lucide58541 } from '@core/utils/lucide-glyphs';
+import { EmptyState } from '@core/widgets/EmptyState';
+import { useNav } from '@core/widgets/nav-port';
+import { SkeletonList } from '@core/widgets/SkeletonList';
+import { ZvAppBar } from '@core/widgets/ZvAppBar';
+import { ZvChips } from '@core/widgets/ZvChips';
+import { servicesProvider, useData } from '../../providers/data-providers';
+import { CartBar } from '../../widgets/CartBar';
+import { ServiceRow } from '../../widgets/ServiceRow';
+import { PullRefresh } from './components/PullRefresh';
+import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
+import { SortMenu } from './components/SortMenu';
+import styles from './ServicesPage.module.css';
 
-export function ServicesPage(props: { category: string | null; title: string | null }) {
-  return <PlaceholderPage name="ServicesPage" args={props} />;
+/** The services of a category, or of all of them, with tag chips and a sort menu. */
+export function ServicesPage({ category, title }: { category: string | null; title: string | null }) {
+  const client = useQueryClient();
+  const [tag, setTag] = useState(ALL_TAGS);
+  const [sort, setSort] = useState('popular');
+  const listOptions = servicesProvider(servicesListArgs(category, tag, sort));
+  const list = useData(listOptions);
+  // The chips come from the unfiltered popular list, so choosing changes none of them.
+  const tagSource = useData(servicesProvider({ category, sort: 'popular' }));
+  const tags = tagSource.value ? JsonRead.strings(tagSource.value, 'tags') : [];
+
+  const key = { queryKey: listOptions.queryKey, exact: true };
+  return (
+    <div className={styles.page}>
+      <ZvAppBar
+        title={title ?? 'Services'}
+        actions={<SortMenu options={serviceSorts} selected={sort} onSelected={setSort} />}
+      />
+      {tags.length > 0 && (
+        <div className={styles.chips}>
+          <ZvChips
+            scroll
+            padding="4px 12px 8px 20px"
+            options={[ALL_TAGS, ...tags].map((t) => [t, t] as const)}
+            selected={tag}
+            onSelect={setTag}
+          />
+        </div>
+      )}
+      <ServicesList
+        state={list}
+        onRetry={() => void client.invalidateQueries(key)}
+        onRefresh={() => client.refetchQueries(key)}
+      />
+      <CartBar />
+    </div>
+  );
+}
+
+interface ServicesListProps {
+  state: ProviderState<JsonObject>;
+  onRetry: () => void;
+  onRefresh: () => Promise<unknown>;
+}
+
+function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
+  const nav = useNav();
+  if (state.hasError) {
+    return (
+      <div className={styles.body}>
+        <EmptyState
+          icon={Lucide57485}
+          color={zvVar.muted}
+          title="Couldn't load services"
+          body={servicesFailureText(state.error)}
+          actionLabel="Try again"
+          onAction={onRetry}
+        />
+      </div>
+    );
+  }
+  if (!state.value) {
+    return (
+      <div className={styles.body}>
+        <SkeletonList count={5} itemHeight={96} />
+      </div>
+    );
+  }
+  const items = JsonRead.list(state.value, 'items');
+  if (items.length === 0) {
+    return (
+      <div className={styles.body}>
+        <EmptyState
+          icon={Lucide58541}
+          title="No services here yet"
+          body="No pro near your address offers this yet. Post a custom job and get bids instead."
+          actionLabel="Post a job"
+          onAction={() => void nav.push('/jobs/new')}
+        />
+      </div>
+    );
+  }
+  return (
+    <PullRefresh onRefresh={onRefresh}>
+      <div className={styles.list}>
+        {items.map((service, i) => (
+          <ServiceRow key={`${i}:${JsonRead.str(service, 'id')}`} service={service} showProvider />
+        ))}
+      </div>
+    </PullRefresh>
+  );
 }

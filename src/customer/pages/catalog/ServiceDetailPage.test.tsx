@@ -1,0 +1,266 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@core/api/api-client';
+import { fakeSharePort, setSharePort } from '@core/platform/share';
+import { meProvider } from '@core/providers/core-providers';
+import { cartProvider, CartLine } from '../../providers/cart';
+import { favouritesProvider } from '../../providers/data-providers';
+import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
+import { ServiceDetailPage } from './ServiceDetailPage';
+
+vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakeApi }));
+vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => {}) }));
+
+const sparkle = {
+  id: 'pro-sparkle',
+  slug: 'sparkle-home',
+  name: 'Sparkle Home',
+  verified: true,
+  kind: 'company',
+};
+
+function buildService(patch: JsonObject = {}): JsonObject {
+  return {
+    id: 's-deep',
+    name: 'Deep clean',
+    priceCents: 14900,
+    durationMin: 240,
+    tone: 'cleaning',
+    icon: 'sparkles',
+    provider: sparkle,
+    ...patch,
+  };
+}
+
+let ctx: ReturnType<typeof setUpCatalog>;
+
+beforeEach(() => {
+  ctx = setUpCatalog();
+});
+afterEach(async () => {
+  // Closed sheets and dialogs leave before the next test.
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+});
+
+function serve(service: JsonObject | (() => Reply), reviews: JsonObject[] = []) {
+  fakeApi.routes.set(
+    'GET /services/s-deep',
+    typeof service === 'function' ? service : () => ({ service, reviews }),
+  );
+}
+
+function signedIn(isGuest = false) {
+  ctx.client.setQueryData(meProvider(null).queryKey, { user: { name: 'Jordan', isGuest } });
+}
+
+async function showService(service: JsonObject | (() => Reply) = buildService()) {
+  serve(service);
+  const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+  await screen.findByRole('button', { name: /^(Save|Saved)$/ });
+  return user;
+}
+
+const writes = () => fakeApi.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`);
+
+describe('the favourite', () => {
+  it.each([
+    ['nobody whose user document has loaded', () => {}],
+    ['a guest', () => signedIn(true)],
+  ])('sends %s to link an account and leaves the button', async (_, who) => {
+    who();
+    const user = await showService();
+    await user.click(button('Save'));
+    expect(ctx.nav.pushed).toEqual(['/link']);
+    expect(button('Save')).toBeInTheDocument();
+    expect(writes()).toEqual([]);
+  });
+
+  it('turns "Saved" at once and back with a toast when saving fails', async () => {
+    signedIn();
+    const put = later();
+    fakeApi.routes.set('PUT /me/favourites/s-deep', () => put.reply);
+    const user = await showService();
+    await user.click(button('Save'));
+    expect(button('Saved')).toHaveStyle({ color: 'var(--zv-danger)' });
+    await put.settle(serverError());
+    expect(button('Save')).not.toHaveStyle({ color: 'var(--zv-danger)' });
+    expect(await screen.findByRole('status')).toHaveTextContent(serverError().friendly);
+    expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
+  });
+
+  it('keeps its own flag over the server’s, removes with DELETE, and re-reads the saved list', async () => {
+    signedIn();
+    fakeApi.routes.set('PUT /me/favourites/s-deep', () => ({ ok: true }));
+    fakeApi.routes.set('DELETE /me/favourites/s-deep', () => ({ ok: true }));
+    ctx.client.setQueryData(favouritesProvider().queryKey, []);
+    const user = await showService();
+    await user.click(button('Save'));
+    await waitFor(() =>
+      expect(ctx.client.getQueryState(favouritesProvider().queryKey)?.isInvalidated).toBe(true),
+    );
+    // The server still says it is not saved: the tap wins.
+    await act(() => ctx.client.invalidateQueries({ queryKey: ['service'] }));
+    expect(button('Saved')).toBeInTheDocument();
+
+    await user.click(button('Saved'));
+    await screen.findByRole('button', { name: 'Save' });
+    expect(writes()).toEqual(['PUT /me/favourites/s-deep', 'DELETE /me/favourites/s-deep']);
+  });
+
+  it('starts from the server’s flag and does nothing after the page has left', async () => {
+    signedIn();
+    const del = later();
+    fakeApi.routes.set('DELETE /me/favourites/s-deep', () => del.reply);
+    const user = await showService(buildService({ isFavourite: true }));
+    await user.click(button('Saved'));
+    ctx.nav.leave();
+    await del.settle(serverError());
+    // Not put back: the page is no longer shown.
+    expect(button('Save')).toBeInTheDocument();
+  });
+});
+
+describe('the bottom bar', () => {
+  it('asks for quotes for a quote-only service', async () => {
+    const user = await showService(buildService({ name: 'Water heater', priceUnit: 'quote' }));
+    expect(screen.getByText('Price')).toBeInTheDocument();
+    expect(screen.getByText('By quote')).toBeInTheDocument();
+    await user.click(button('Get quotes'));
+    expect(ctx.nav.pushed).toEqual(['/jobs/new?title=Water%20heater']);
+    expect(cartProvider().state).toBeNull();
+  });
+
+  it.each([{}, { priceUnit: 'quote' }])('disables an inactive service (%j)', async (patch) => {
+    await showService(buildService({ active: false, ...patch }));
+    expect(button('Not available right now')).toBeDisabled();
+  });
+
+  const addons = [
+    { id: 'ad-oven', name: 'Inside the oven', priceCents: 2000 },
+    { id: 'ad-fridge', name: 'Inside the fridge', priceCents: 2500 },
+  ];
+
+  it.each<[string, (user: UserEvent) => Promise<void>, string[] | null]>([
+    ['dismissing the sheet adds nothing', (u) => u.keyboard('{Escape}'), null],
+    ['confirming with nothing ticked adds the service alone', (u) => u.click(button(/^Add to cart · /)), []],
+    [
+      'a ticked add-on goes with it',
+      async (u) => {
+        await u.click(within(screen.getByRole('dialog')).getByText('Inside the fridge'));
+        await u.click(button('Add to cart · $174.00'));
+      },
+      ['ad-fridge'],
+    ],
+  ])('with add-ons: %s', async (_, answer, added) => {
+    const user = await showService(buildService({ addons }));
+    expect(screen.getByText('Total')).toBeInTheDocument();
+    expect(screen.getByText('$149.00')).toBeInTheDocument();
+    await user.click(button('Add to cart'));
+    await screen.findByText('Add extras');
+    await answer(user);
+    const line = cartProvider().state?.lines[0];
+    if (added === null) {
+      expect(line).toBeUndefined();
+      expect(ctx.nav.pushed).toEqual([]);
+      return;
+    }
+    expect(line?.addons.map((a) => a.id)).toEqual(added);
+    await waitFor(() => expect(ctx.nav.pushed).toEqual(['/cart']));
+    expect(button('View cart')).toBeInTheDocument();
+  });
+
+  it('keeps another pro’s cart when asked, and stays on the page', async () => {
+    cartProvider().add(
+      { id: 'pro-flow', name: 'FlowRight' },
+      CartLine.fromService({ id: 's-leak', name: 'Leak' }),
+    );
+    const user = await showService();
+    await user.click(button('Add to cart'));
+    await user.click(await screen.findByRole('button', { name: 'Keep cart' }));
+    expect(cartProvider().state?.providerId).toBe('pro-flow');
+    expect(ctx.nav.pushed).toEqual([]);
+  });
+
+  it('opens the cart for a service already in it', async () => {
+    cartProvider().add(sparkle, CartLine.fromService(buildService()));
+    const user = await showService();
+    await user.click(button('View cart'));
+    expect(ctx.nav.pushed).toEqual(['/cart']);
+  });
+});
+
+describe('ServiceDetailPage', () => {
+  it('shows the facts, the saving and the pro, whose card and reviews open the profile', async () => {
+    serve(
+      buildService({
+        compareAtCents: 17900,
+        warrantyDays: 30,
+        badge: 'Bestseller',
+        ratingCount: 1200,
+        scope: 'Up to 3 bedrooms',
+        provider: { id: 'pro-x', name: 'Pat', verified: true, distance: 3 },
+      }),
+      [{ id: 'rv-1', author: 'Ana', rating: 5, comment: 'Great' }],
+    );
+    const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+    await screen.findByText('Deep clean');
+    for (const text of [
+      'Bestseller',
+      '30-day warranty',
+      '$149',
+      '$179',
+      'Save $30',
+      'Verified pro · 3.0 mi away',
+    ]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    const facts = screen.getByText(
+      (_, el) => el?.textContent?.startsWith(' (') === true && el.childElementCount === 0,
+    );
+    expect(facts.textContent).toBe(' (1,200 reviews)  ·  4 hrs  ·  Up to 3 bedrooms');
+    await user.click(screen.getByText('Pat'));
+    await user.click(button('See all'));
+    expect(ctx.nav.pushed).toEqual(['/pro/pro-x', '/pro/pro-x?tab=reviews']);
+  });
+
+  it('shares the service as text', async () => {
+    const share = fakeSharePort();
+    setSharePort(share);
+    try {
+      const user = await showService();
+      await user.click(button('Share'));
+      expect(share.shared).toEqual(['Deep clean by Sparkle Home — $149 on Zolvane']);
+    } finally {
+      setSharePort(null);
+    }
+  });
+
+  it('shows the failure without an answer, and the service once "Try again" reads it', async () => {
+    let fail = true;
+    serve(() => (fail ? serverError() : { service: buildService() }));
+    const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+    await screen.findByText("Couldn't load this");
+    fail = false;
+    await user.click(button('Try again'));
+    await screen.findByText('Deep clean');
+  });
+
+  it('keeps an answer on screen when a re-read fails', async () => {
+    let fail = false;
+    serve(() => (fail ? serverError() : { service: buildService() }));
+    ctx.show(<ServiceDetailPage id="s-deep" />);
+    await screen.findByText('Deep clean');
+    fail = true;
+    await act(() => ctx.client.invalidateQueries());
+    expect(screen.getByText('Deep clean')).toBeInTheDocument();
+    expect(screen.queryByText("Couldn't load this")).toBeNull();
+  });
+
+  it('shows empty values for an answer without a service', async () => {
+    serve(() => ({}));
+    ctx.show(<ServiceDetailPage id="s-deep" />);
+    expect(await screen.findByText('$0.00')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+  });
+});
