@@ -6,6 +6,7 @@ import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/widgets/nav-port';
+import { toastError } from '@core/widgets/toast';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { useZvContext } from '@core/widgets/zv-sheets';
 import { cartProvider, type CartAddon } from '../../providers/cart';
@@ -82,7 +83,7 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
           scroller={scroller}
           isFavourite={favourite.isFavourite}
           onBack={() => nav.pop()}
-          onShare={() => void sharePort().shareText(shareText(service))}
+          onShare={() => void sharePort().shareText(shareText(service)).catch(toastError)}
           onFavourite={favourite.toggle}
         />
         <div className={styles.body}>
