@@ -40,7 +40,7 @@ export function ReviewsTab({ pro, star, onStar }: ReviewsTabProps) {
                 type="button"
                 className={styles.bar}
                 aria-pressed={bar.star === star}
-                aria-label={`${bar.star} stars`}
+                aria-label={Fmt.plural(bar.star, 'star')}
                 onClick={() => onStar(bar.star === star ? null : bar.star)}
               >
                 <span className={`${ttClass.labelMedium} ${styles.star}`} data-on={bar.star === star}>
