@@ -6,46 +6,32 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cssColor, ZvColors } from '@core/theme/colors';
-import { freePort } from '../scripts/lib/ports.mjs';
 import { launchBrowser, phoneContext, RESULTS_DIR } from './helpers/browser';
+import { startGalleryServer, type GalleryServer } from './helpers/gallery-server';
 
 type Theme = 'light' | 'dark';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const shots = join(RESULTS_DIR, 'kit-widgets');
-let server: ViteDevServer;
+let gallery: GalleryServer | undefined;
 let browser: Browser;
 let base: string;
 
 beforeAll(async () => {
-  const port = await freePort();
-  server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    cacheDir: join(root, 'node_modules', '.vite-kit-widgets'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-  });
-  await server.listen();
-  base = `http://127.0.0.1:${port}`;
   browser = await launchBrowser();
   mkdirSync(shots, { recursive: true });
-  // The first visit lets Vite pre-bundle dependencies, which may reload the page once.
-  const warm = await browser.newPage();
-  await warm.goto(`${base}/gallery.html?section=inputs`);
-  await warm.locator('[data-gallery-section]').waitFor({ timeout: 60_000 });
-  await warm.waitForLoadState('networkidle');
-  await warm.close();
+  gallery = await startGalleryServer(browser, {
+    cacheName: 'kit-widgets',
+    warmPath: '/gallery.html?section=inputs',
+  });
+  base = gallery.base;
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await gallery?.close();
 });
 
 async function open(section: string, theme: Theme): Promise<Page> {

@@ -6,60 +6,48 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cssColor, ZvColors } from '@core/theme/colors';
-import { freePort } from '../scripts/lib/ports.mjs';
 import { launchBrowser, pageErrors, phoneContext, RESULTS_DIR } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
+import { startGalleryServer, type GalleryServer } from './helpers/gallery-server';
 import { clearRequestLog, requestLog } from './helpers/marketplace';
 
 type Theme = 'light' | 'dark';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const shots = join(RESULTS_DIR, 'map');
-let server: ViteDevServer;
+let gallery: GalleryServer | undefined;
 let browser: Browser;
 let base: string;
 
 beforeAll(async () => {
-  const port = await freePort();
-  server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    cacheDir: join(root, 'node_modules', '.vite-map'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-  });
-  await server.listen();
-  base = `http://127.0.0.1:${port}`;
   browser = await launchBrowser();
   mkdirSync(shots, { recursive: true });
-  // The first visit lets Vite pre-bundle Leaflet, which may reload the page once.
-  const warm = await browser.newPage();
-  await warm.goto(galleryUrl('light'));
-  await warm.locator('.leaflet-container').first().waitFor({ timeout: 60_000 });
-  await warm.waitForLoadState('networkidle');
-  await warm.close();
+  gallery = await startGalleryServer(browser, {
+    cacheName: 'map',
+    warmPath: galleryPath('light'),
+    // Vite pre-bundles Leaflet on this first visit.
+    ready: (page) => page.locator('.leaflet-container').first(),
+  });
+  base = gallery.base;
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await gallery?.close();
 });
 
-function galleryUrl(theme: Theme): string {
+function galleryPath(theme: Theme): string {
   const q = new URLSearchParams({ theme, section: 'map', marketplace: e2eEnv().marketplaceUrl });
-  return `${base}/gallery.html?${q.toString()}`;
+  return `/gallery.html?${q.toString()}`;
 }
 
 async function open(theme: Theme = 'light', before?: (page: Page) => void): Promise<Page> {
   const context = await phoneContext(browser, { colorScheme: theme });
   const page = await context.newPage();
   before?.(page);
-  await page.goto(galleryUrl(theme));
+  await page.goto(`${base}${galleryPath(theme)}`);
   await page.locator('[data-gallery-section="map"] .leaflet-container').first().waitFor();
   return page;
 }

@@ -7,63 +7,36 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freePort } from '../scripts/lib/ports.mjs';
 import { launchBrowser, pageErrors, phoneContext, RESULTS_DIR } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
+import { startGalleryServer, type GalleryServer } from './helpers/gallery-server';
 import { requestLog, resetMarketplace, scriptFault, type LoggedRequest } from './helpers/marketplace';
 
 type Theme = 'light' | 'dark';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const shots = join(RESULTS_DIR, 'photos');
 const env = e2eEnv();
-let server: ViteDevServer;
+let gallery: GalleryServer | undefined;
 let browser: Browser;
 let base: string;
 
-/** Gives the dev server an environment file that points at this run's marketplace. */
-function marketplaceEnv(apiBaseUrl: string): Plugin {
-  const id = 'virtual:zv-env';
-  return {
-    name: 'photos-spec-env',
-    enforce: 'pre',
-    resolveId: (source) => (source === id ? `\0${id}` : undefined),
-    load: (resolved) =>
-      resolved === `\0${id}`
-        ? `export default ${JSON.stringify(`API_BASE_URL=${apiBaseUrl}\n`)};`
-        : undefined,
-  };
-}
-
 beforeAll(async () => {
-  const port = await freePort();
-  server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    cacheDir: join(root, 'node_modules', '.vite-photos'),
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-    plugins: [marketplaceEnv(env.marketplaceUrl)],
-  });
-  await server.listen();
-  base = `http://127.0.0.1:${port}`;
   browser = await launchBrowser();
   mkdirSync(shots, { recursive: true });
-  // The first visit lets Vite pre-bundle dependencies, which may reload the page once.
-  const warm = await browser.newPage();
-  await warm.goto(`${base}/gallery.html?section=photos`);
-  await warm.locator('[data-gallery-section]').waitFor({ timeout: 60_000 });
-  await warm.waitForLoadState('networkidle');
-  await warm.close();
+  gallery = await startGalleryServer(browser, {
+    cacheName: 'photos',
+    warmPath: '/gallery.html?section=photos',
+    // Uploads go to this run's marketplace.
+    envFile: `API_BASE_URL=${env.marketplaceUrl}\n`,
+  });
+  base = gallery.base;
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await gallery?.close();
 });
 
 beforeEach(async () => {
