@@ -61,7 +61,8 @@ describe('onboarding, the welcome page and phone sign-in, against the Auth emula
         s.parentElement?.scrollTo({ left: 0 });
       });
     await button(page, 'Next').waitFor();
-    expect(await button(page, 'I already have an account').count()).toBe(0);
+    // The slide settles after the scroll ends.
+    await expect.poll(() => button(page, 'I already have an account').count()).toBe(0);
 
     await button(page, 'Skip').click();
     await waitForLocation(page, '/welcome');
