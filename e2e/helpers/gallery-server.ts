@@ -7,7 +7,7 @@ import { freePort } from '../../scripts/lib/ports.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface GalleryServerOptions {
-  /** Names the spec's own dependency cache (node_modules/.vite-<name>), so specs never share one. */
+  /** Names this test file's own dependency cache (node_modules/.vite-<name>), so test files never share one. */
   cacheName: string;
   /** The first page to load, as a path under the server's base URL. */
   warmPath: string;
