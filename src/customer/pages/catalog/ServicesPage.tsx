@@ -3,18 +3,19 @@ import { useState } from 'react';
 import type { ProviderState } from '@core/providers/provider-state';
 import { zvVar } from '@core/theme/colors';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57485, Lucide58541 } from '@core/utils/lucide-glyphs';
+import { Lucide57414, Lucide57485, Lucide58541 } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
+import { HeaderButton } from '@core/widgets/HeaderButton';
 import { useNav } from '@core/widgets/nav-port';
+import { PopupMenu } from '@core/widgets/PopupMenu';
+import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { servicesProvider, useData } from '../../providers/data-providers';
 import { CartBar } from '../../widgets/CartBar';
 import { ServiceRow } from '../../widgets/ServiceRow';
-import { PullRefresh } from './components/PullRefresh';
 import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
-import { SortMenu } from './components/SortMenu';
 import styles from './ServicesPage.module.css';
 
 /** The services of a category, or of all of them, with tag chips and a sort menu. */
@@ -33,7 +34,16 @@ export function ServicesPage({ category, title }: { category: string | null; tit
     <div className={styles.page}>
       <ZvAppBar
         title={title ?? 'Services'}
-        actions={<SortMenu options={serviceSorts} selected={sort} onSelected={setSort} />}
+        actions={
+          <PopupMenu
+            items={serviceSorts}
+            selected={sort}
+            onSelected={setSort}
+            mark="tick"
+            label="Sort"
+            trigger={(open) => <HeaderButton icon={Lucide57414} tooltip="Sort" onTap={open} />}
+          />
+        }
       />
       {tags.length > 0 && (
         <div className={styles.chips}>
@@ -100,12 +110,12 @@ function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
     );
   }
   return (
-    <PullRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <div className={styles.list}>
         {items.map((service, i) => (
           <ServiceRow key={`${i}:${JsonRead.str(service, 'id')}`} service={service} showProvider />
         ))}
       </div>
-    </PullRefresh>
+    </PullToRefresh>
   );
 }

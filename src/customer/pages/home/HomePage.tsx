@@ -3,12 +3,12 @@ import { configProvider, meProvider, useUid } from '@core/providers/core-provide
 import { MeRead } from '@core/utils/me-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/widgets/nav-port';
+import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { homeProvider, useData } from '../../providers/data-providers';
 import { OfflineStrip } from '../../widgets/OfflineStrip';
 import { HomeFeed } from './components/HomeFeed';
 import { HomeHeader } from './components/HomeHeader';
 import { HomeSkeleton } from './components/HomeSkeleton';
-import { PullToRefresh } from './components/PullToRefresh';
 import { SearchEntry } from './components/SearchEntry';
 import { refetchFirstAttempt } from './home-refresh';
 import styles from './HomePage.module.css';

@@ -10,6 +10,7 @@ import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/widgets/nav-port';
+import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { toastError } from '@core/widgets/toast';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -17,7 +18,6 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { addressesProvider, useData } from '../../providers/data-providers';
 import { Place, placeProvider } from '../../providers/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
-import { AddressPullRefresh } from './components/AddressPullRefresh';
 import styles from './AddressBookPage.module.css';
 
 const editPath = (address: JsonObject) => `/addresses/${encodeURIComponent(JsonRead.str(address, 'id'))}`;
@@ -115,7 +115,7 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onAction }: 
     );
   }
   return (
-    <AddressPullRefresh onRefresh={onRefresh}>
+    <PullToRefresh onRefresh={onRefresh}>
       <div className={styles.list}>
         {list.map((address, i) => (
           <div key={`${JsonRead.str(address, 'id')}:${i}`} className={styles.item}>
@@ -130,6 +130,6 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onAction }: 
           <Banner2 text="Pros only see your full address after you book." icon={Lucide57593} tone="gray" />
         </div>
       </div>
-    </AddressPullRefresh>
+    </PullToRefresh>
   );
 }

@@ -3,11 +3,13 @@ import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { Lucide57442, Lucide57527, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
+import ink from '@core/widgets/ink.module.css';
+import { PopupMenu, type PopupMenuItem } from '@core/widgets/PopupMenu';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { AddressMenu, type MenuItem } from './AddressMenu';
 import styles from './AddressCard.module.css';
 
 export type AddressAction = 'edit' | 'default' | 'delete';
@@ -32,7 +34,7 @@ export function AddressCard({ address, onTap, onAction }: AddressCardProps) {
   const isDefault = JsonRead.flag(address, 'isDefault');
   const isServed = JsonRead.flag(address, 'served');
   const lines = [JsonRead.str(address, 'line1'), JsonRead.str(address, 'line2')].filter((l) => l !== '');
-  const actions: MenuItem<AddressAction>[] = [
+  const actions: PopupMenuItem<AddressAction>[] = [
     ['edit', 'Edit'],
     ...(isDefault ? [] : [['default', 'Make default'] as const]),
     ['delete', 'Delete'],
@@ -49,7 +51,23 @@ export function AddressCard({ address, onTap, onAction }: AddressCardProps) {
           </div>
           <div className={`${ttClass.bodySmall} ${styles.lines}`}>{lines.join(', ')}</div>
         </div>
-        <AddressMenu items={actions} onSelected={onAction} />
+        <PopupMenu
+          items={actions}
+          onSelected={onAction}
+          trigger={(open, isOpen) => (
+            <button
+              type="button"
+              className={`${styles.menuButton} ${ink.inkRound}`}
+              title="Show menu"
+              aria-label="Show menu"
+              aria-haspopup="menu"
+              aria-expanded={isOpen}
+              onClick={open}
+            >
+              <Icon glyph={Lucide57527} size={18} color="var(--zv-faint)" />
+            </button>
+          )}
+        />
       </div>
     </ZvCard>
   );

@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
-import { Lucide58010 } from '@core/utils/lucide-glyphs';
+import { Lucide57414, Lucide58010 } from '@core/utils/lucide-glyphs';
+import { PopupMenu } from '@core/widgets/PopupMenu';
 import { ZvChip } from '@core/widgets/ZvChip';
-import { filterCount, type ProsStore } from '../pros-filters';
-import { SortMenu } from './SortMenu';
+import { filterCount, prosSorts, sortLabel, type ProsStore } from '../pros-filters';
 import styles from './ProsToolbar.module.css';
 
 /** Filters, the sort menu and "Available today", in one scrolling row. */
@@ -17,7 +17,26 @@ export function ProsToolbar({ store, onFilters }: { store: ProsStore; onFilters:
         selected={count > 0}
         onTap={onFilters}
       />
-      <SortMenu sort={choices.sort} onSort={(sort) => store.setState({ sort })} />
+      {/* The menu opens with the current sort over the chip. */}
+      <PopupMenu
+        items={prosSorts}
+        selected={choices.sort}
+        onSelected={(sort) => store.setState({ sort })}
+        placement="selected"
+        text="body"
+        label="Sort"
+        trigger={(open, isOpen) => (
+          <button
+            type="button"
+            className={styles.sortButton}
+            aria-haspopup="menu"
+            aria-expanded={isOpen}
+            onClick={open}
+          >
+            <ZvChip label={`Sort: ${sortLabel(choices.sort)}`} icon={Lucide57414} selected={false} />
+          </button>
+        )}
+      />
       <ZvChip
         label="Available today"
         selected={choices.today}

@@ -1,27 +1,30 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import styles from './AddressPullRefresh.module.css';
+import styles from './PullToRefresh.module.css';
 
-export interface AddressPullRefreshProps {
+export interface PullToRefreshProps {
   children: ReactNode;
   /** Runs when a pull is let go far enough; the indicator spins until it settles. */
   onRefresh: () => Promise<unknown>;
-  className?: string;
 }
 
 /** How far the indicator travels before a release refreshes. */
 const ARM_PX = 64;
-/** The indicator's resting place while the refresh runs. */
+/** Where the indicator's top rests while the refresh runs, below the frame's top. */
 const REST_PX = 40;
+/** The indicator's own height: at a pull of 0 it sits just above the frame. */
+const SIZE_PX = 40;
 const MAX_PX = 96;
 
 type Phase = 'idle' | 'pulling' | 'refreshing' | 'settling';
 
 /**
- * A scrolling column that a touch pull at its top refreshes. Chrome's own
- * pull-to-reload is kept off by `overscroll-behavior`; the move listener is
- * not passive so that the pull, not the page, takes the gesture.
+ * A scrolling column that a touch pull at its top refreshes. Its content is
+ * always a pixel taller than the frame, so a short page can be pulled too.
+ * The browser's own pull-to-reload is kept off by `overscroll-behavior`; the
+ * move listener is not passive so that the pull, not the page, takes the
+ * gesture.
  */
-export function AddressPullRefresh({ children, onRefresh, className }: AddressPullRefreshProps) {
+export function PullToRefresh({ children, onRefresh }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -68,12 +71,16 @@ export function AddressPullRefresh({ children, onRefresh, className }: AddressPu
       }
       busy = true;
       setPhase('refreshing');
-      setPull(REST_PX);
-      void refresh.current().finally(() => {
-        busy = false;
-        setPhase('settling');
-        setPull(0);
-      });
+      setPull(REST_PX + SIZE_PX);
+      // A failed refresh shows its failure in the page; here it only stops the spinner.
+      void refresh
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          busy = false;
+          setPhase('settling');
+          setPull(0);
+        });
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
@@ -95,6 +102,9 @@ export function AddressPullRefresh({ children, onRefresh, className }: AddressPu
   } as CSSProperties;
   return (
     <div className={styles.frame}>
+      <div ref={scroller} className={styles.scroller}>
+        <div className={styles.content}>{children}</div>
+      </div>
       <div
         className={styles.indicator}
         data-phase={phase}
@@ -105,9 +115,6 @@ export function AddressPullRefresh({ children, onRefresh, className }: AddressPu
         onTransitionEnd={() => setPhase((p) => (p === 'settling' ? 'idle' : p))}
       >
         <span className={`zv-spinner ${styles.spinner}`} data-armed={pull >= ARM_PX || undefined} />
-      </div>
-      <div ref={scroller} className={className ? `${styles.scroller} ${className}` : styles.scroller}>
-        {children}
       </div>
     </div>
   );
