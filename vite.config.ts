@@ -43,6 +43,10 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // Builds and run folders of the scripts are no source: a test run beside `npm start` must not reload the app.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/.run/**', '**/.firebase-emulator/**'] },
+  },
   preview: { host: '127.0.0.1' },
 });

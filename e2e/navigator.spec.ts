@@ -76,10 +76,14 @@ describe('the navigator in the browser', () => {
       status: 200,
       json: { items: [], unread },
     });
-    const page = await homeAsGuest();
+    const page = await openApp(browser);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/chats');
+    await signInAsGuest(page);
     const chats = tab(page, 'Chats');
     if (badge === null) {
-      await page.waitForTimeout(300);
+      await answered;
+      // Two frames after the answer: React has rendered what it read.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       expect(await chats.textContent()).toBe('Chats');
     } else {
       await expect.poll(() => chats.textContent()).toBe(`${badge}Chats`);

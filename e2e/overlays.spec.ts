@@ -158,7 +158,8 @@ describe('overlays', () => {
       await page.mouse.up();
     };
     await drag(40);
-    await page.waitForTimeout(300);
+    // A short drag springs back: once its animations are done the sheet is still there.
+    await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
     expect(await sheet.isVisible()).toBe(true);
     await drag(box.height * 0.6);
     await sheet.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@
 // in e2e/ and stops everything it started, also on failure and on signals.
 // Extra arguments go to Vitest (e.g. a spec file to run alone).
 import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startMarketplace } from '../fixtures/marketplace/server.mjs';
@@ -10,16 +11,17 @@ import { findChromium } from './lib/chromium.mjs';
 import { startAuthEmulator } from './lib/emulator.mjs';
 import { localEnv, writeEnvFile } from './lib/env-files.mjs';
 import { freePort } from './lib/ports.mjs';
-import { runChild, startChild, stopAll } from './lib/procs.mjs';
+import { runChild, startChild, stopAll, whenParentGone } from './lib/procs.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const projectId = 'demo-zolvane';
 const appName = 'Zolvane';
 const runId = `${Date.now().toString(36)}-${process.pid}`;
-// Per-run folders, so that two runs in one work tree do not meet.
-const runDir = join(root, '.run', `e2e-${runId}`);
-const outDir = join(root, 'dist-e2e', runId);
+// Per-run folders outside the work tree: two runs never meet, and a dev server
+// running beside the tests (npm start) never sees the builds change.
+const runDir = join(tmpdir(), `zolvane-e2e-${runId}`);
+const outDir = join(runDir, 'dist');
 const bin = (/** @type {string} */ name) => join(root, 'node_modules', '.bin', name);
 
 /** @type {(() => Promise<unknown>)[]} */
@@ -40,17 +42,20 @@ function cleanup() {
   return cleaned;
 }
 
+/** @param {string} why @param {number} code */
+function stopOn(why, code) {
+  console.error(`\ne2e: ${why}, stopping`);
+  signalExit = code;
+  void cleanup().finally(() => process.exit(code));
+}
 for (const [sig, code] of /** @type {const} */ ([
   ['SIGINT', 130],
   ['SIGTERM', 143],
   ['SIGHUP', 129],
 ])) {
-  process.once(sig, () => {
-    console.error(`\ne2e: ${sig}, stopping`);
-    signalExit = code;
-    void cleanup().finally(() => process.exit(code));
-  });
+  process.once(sig, () => stopOn(sig, code));
 }
+whenParentGone(() => stopOn('parent process gone', 129));
 
 /** @param {string} env @param {string} out */
 async function build(env, out) {

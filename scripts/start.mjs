@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from './lib/emulator.mjs';
 import { localEnv, writeEnvFile } from './lib/env-files.mjs';
 import { portFromEnv } from './lib/ports.mjs';
-import { startChild, stopAll, waitForHttp } from './lib/procs.mjs';
+import { startChild, stopAll, waitForHttp, whenParentGone } from './lib/procs.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const projectId = 'demo-zolvane';
@@ -21,8 +21,8 @@ async function stop(code) {
   await stopAll();
   process.exit(code);
 }
-process.once('SIGINT', () => void stop(0));
-process.once('SIGTERM', () => void stop(0));
+for (const sig of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.once(sig, () => void stop(0));
+whenParentGone(() => void stop(0));
 
 async function main() {
   const marketplacePort = portFromEnv(process.env.ZV_MARKETPLACE_PORT, 8787, 'ZV_MARKETPLACE_PORT');

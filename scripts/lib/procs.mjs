@@ -3,7 +3,7 @@
 // exactly once (a second SIGINT makes the Auth emulator skip its clean
 // shutdown).
 import { spawn } from 'node:child_process';
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
 /**
@@ -131,4 +131,36 @@ export async function waitForHttp(url, opts = {}) {
     if (Date.now() > deadline) throw new Error(`${opts.what ?? url} was not ready within the time limit`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * The parent of process `pid` on Linux, from /proc; undefined elsewhere.
+ * @param {number} pid
+ */
+function parentOf(pid) {
+  try {
+    // The command name (field 2) is in brackets and may hold spaces.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Calls `onGone` once when the process that started this one ends, or the one
+ * that started it: `npm start` runs the script through `sh -c`, and npm does
+ * not pass SIGHUP or SIGKILL on, which left the children running. An orphan
+ * is adopted by another process, which changes its parent.
+ * @param {() => void} onGone
+ */
+export function whenParentGone(onGone) {
+  const parent = process.ppid;
+  const grandparent = parentOf(parent);
+  const timer = setInterval(() => {
+    if (process.ppid === parent && parentOf(parent) === grandparent) return;
+    clearInterval(timer);
+    onGone();
+  }, 500);
+  timer.unref();
 }

@@ -17,27 +17,38 @@ export function easeOut(t: number): number {
 
 const running = new WeakMap<HTMLElement, number>();
 
+/** How far the element may be from the last step's value before a scroll counts as someone else's. */
+const FOREIGN_PX = 2;
+
 /**
  * Scrolls an element sideways to `left` in `ms` with the ease-out curve,
  * taking over from any scroll it is still running. Snapping would fight the
  * steps, so the element carries `data-animating` (which its style uses to
- * turn snapping off) until the end.
+ * turn snapping off) until the end. A scroll that is not one of its own steps
+ * (a swipe, or a scroll by code) ends it where it is: otherwise the next step
+ * would throw the user back to where the animation was heading.
  */
 export function animateScrollLeft(el: HTMLElement, left: number, ms: number): void {
   const previous = running.get(el);
   if (previous !== undefined) cancelAnimationFrame(previous);
   const from = el.scrollLeft;
   const start = performance.now();
+  let expected = from;
   el.dataset.animating = '';
+  const finish = () => {
+    running.delete(el);
+    delete el.dataset.animating;
+  };
   const step = (now: number) => {
+    if (Math.abs(el.scrollLeft - expected) > FOREIGN_PX) {
+      finish();
+      return;
+    }
     const t = Math.min(1, Math.max(0, (now - start) / ms));
     el.scrollLeft = from + (left - from) * easeOut(t);
-    if (t < 1) {
-      running.set(el, requestAnimationFrame(step));
-    } else {
-      running.delete(el);
-      delete el.dataset.animating;
-    }
+    expected = el.scrollLeft;
+    if (t < 1) running.set(el, requestAnimationFrame(step));
+    else finish();
   };
   running.set(el, requestAnimationFrame(step));
 }

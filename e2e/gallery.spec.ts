@@ -3,66 +3,32 @@
  * and driven with Chromium. Screenshots of both themes (390 × 844) go to
  * test-results/gallery/ for comparison by eye.
  */
-import { existsSync, mkdirSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, RESULTS_DIR } from './helpers/browser';
+import { startGalleryServer, type GalleryServer } from './helpers/gallery-server';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const shots = fileURLToPath(new URL('../../test-results/gallery/', import.meta.url));
-
-let server: ViteDevServer;
+const shots = join(RESULTS_DIR, 'gallery') + '/';
+let gallery: GalleryServer | undefined;
 let browser: Browser;
 let base: string;
 
-/** CHROMIUM_PATH, else `chromium` on PATH. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  const found = dirs.map((d) => join(d, 'chromium')).find((p) => existsSync(p));
-  if (!found) throw new Error('No Chromium: set CHROMIUM_PATH or put chromium on PATH');
-  return found;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() => (addr && typeof addr === 'object' ? resolve(addr.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
 beforeAll(async () => {
-  const port = await freePort();
-  server = await createServer({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    cacheDir: `${root}/node_modules/.vite-gallery-test`,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-  });
-  await server.listen();
-  base = `http://127.0.0.1:${port}`;
-  browser = await chromium.launch({ executablePath: chromiumPath() });
+  browser = await launchBrowser();
   mkdirSync(shots, { recursive: true });
-  // The first visit lets Vite pre-bundle dependencies, which may reload the page once.
-  const warm = await browser.newPage();
-  await warm.goto(`${base}/gallery.html`);
-  await warm.waitForLoadState('networkidle');
-  await warm.locator('[data-gallery-section]').first().waitFor({ timeout: 60_000 });
-  await warm.close();
+  gallery = await startGalleryServer(browser, {
+    cacheName: 'gallery',
+    warmPath: '/gallery.html',
+    ready: (page) => page.locator('[data-gallery-section]').first(),
+  });
+  base = gallery.base;
 }, 120_000);
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
+  await gallery?.close();
 });
 
 async function open(query: string, section?: string): Promise<Page> {
