@@ -20,7 +20,8 @@ function install() {
   if (!has('apt-get')) return false;
   const isRoot = process.getuid?.() === 0;
   // `sudo -n` so that a password prompt never hangs an unattended run.
-  const canSudo = !isRoot && has('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  const canSudo =
+    !isRoot && has('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
   if (!isRoot && !canSudo) return false;
   const run = (/** @type {string[]} */ args) => {
     const [cmd, ...rest] = isRoot ? args : ['sudo', '-n', ...args];
@@ -29,7 +30,15 @@ function install() {
   console.log('test: no Chromium found; installing Debian\'s "chromium" package');
   return (
     run(['apt-get', 'update']) &&
-    run(['env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', 'install', '-y', '--no-install-recommends', 'chromium'])
+    run([
+      'env',
+      'DEBIAN_FRONTEND=noninteractive',
+      'apt-get',
+      'install',
+      '-y',
+      '--no-install-recommends',
+      'chromium',
+    ])
   );
 }
 

@@ -21,7 +21,8 @@ async function stop(code) {
   await stopAll();
   process.exit(code);
 }
-for (const sig of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP'])) process.once(sig, () => void stop(0));
+for (const sig of /** @type {const} */ (['SIGINT', 'SIGTERM', 'SIGHUP']))
+  process.once(sig, () => void stop(0));
 whenParentGone(() => void stop(0));
 
 async function main() {
