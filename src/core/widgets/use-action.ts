@@ -4,7 +4,9 @@
  * write), the busy flag is the hook's, and everything after the await
  * happens only while the page is still shown. Every failure is shown: as
  * field errors when the form names its fields, else the page's own way
- * (`onError`) or the error toast.
+ * (`onError`) or the error toast. The request itself lives in its
+ * resource's action module; a list whose rows write gives each row its own
+ * hook, so one row's write does not hold back another's.
  *
  *   const save = useAction((body: JsonObject) => saveAddress(client, body), {
  *     fields: ['line1', 'line2'],
