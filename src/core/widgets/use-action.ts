@@ -8,7 +8,7 @@
  * resource's action module; a list whose rows write gives each row its own
  * hook, so one row's write does not hold back another's.
  *
- *   const save = useAction((body: JsonObject) => saveAddress(client, body), {
+ *   const save = useAction((body: JsonObject) => saveAddress(client, null, body), {
  *     fields: ['line1', 'line2'],
  *     onDone: (saved) => nav.pop(saved),
  *   });
