@@ -1,8 +1,9 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { AuthService } from '../auth/auth-service';
+import { AuthService, PhoneVerification } from '../auth/auth-service';
 import { BottomAction } from '../widgets/BottomAction';
 import { StandardAppBar } from '../widgets/StandardAppBar';
 import { useNav } from '../widgets/nav-port';
+import { useAction, useStillShown } from '../widgets/use-action';
 import { ZvButton } from '../widgets/ZvButton';
 import { DialCodeSelect } from './DialCodeSelect';
 import frame from './PhoneSignIn.module.css';
@@ -27,9 +28,9 @@ export function e164(dialCode: string, text: string): string {
 /** Takes a phone number and has a sign-in code texted to it. */
 export function PhonePage() {
   const nav = useNav();
+  const isShown = useStillShown();
   const [dialCode, setDialCode] = useState('+1');
   const [number, setNumber] = useState('');
-  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const caretRef = useRef<number | null>(null);
@@ -56,27 +57,22 @@ export function PhonePage() {
     setNumber(next);
   }
 
-  async function send() {
-    setBusy(true);
-    setError(null);
-    try {
+  // Busy clears also after the push, so the page is idle when the user comes back to it.
+  const send = useAction(
+    async () => {
+      setError(null);
       const v = await AuthService.startPhone(e164(dialCode, number));
-      if (nav.signal.aborted) return;
-      if (v.credential) {
-        // The device verified the number itself: sign in without a code.
-        const result = await AuthService.confirmPhone(v, '');
-        if (nav.signal.aborted) return;
-        if (!result.user) setError(result.error);
-      } else {
-        void nav.push('/verify', v);
-      }
-    } catch (e) {
-      if (!nav.signal.aborted) setError(AuthService.message(e));
-    } finally {
-      // Also after the push, so the page is idle when the user comes back to it.
-      if (!nav.signal.aborted) setBusy(false);
-    }
-  }
+      // The device verified the number itself: sign in without a code.
+      return v.credential && isShown() ? AuthService.confirmPhone(v, '') : v;
+    },
+    {
+      onDone: (answer) => {
+        if (answer instanceof PhoneVerification) void nav.push('/verify', answer);
+        else if (!answer.user) setError(answer.error);
+      },
+      onError: (e) => setError(AuthService.message(e)),
+    },
+  );
 
   const canSend = digitsOf(number).length >= MIN_DIGITS;
   return (
@@ -116,8 +112,8 @@ export function PhonePage() {
           kind="primary"
           expand
           height={48}
-          busy={isBusy}
-          onPressed={canSend ? () => void send() : null}
+          busy={send.isBusy}
+          onPressed={canSend ? send.run : null}
         />
       </BottomAction>
     </div>

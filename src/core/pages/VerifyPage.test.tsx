@@ -3,6 +3,7 @@ import type { User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AuthModule from '@core/auth/auth-service';
 import { PhoneVerification, SignInResult } from '@core/auth/auth-service';
+import { fakeNav } from '../../test/fake-nav';
 import { NavPortContext, type NavPort } from '../widgets/nav-port';
 import { toastStore } from '../widgets/toast';
 import { VerifyPage } from './VerifyPage';
@@ -33,9 +34,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderPage(verification: unknown) {
+function renderPage(verification: unknown, port: NavPort = nav) {
   render(
-    <NavPortContext.Provider value={nav}>
+    <NavPortContext.Provider value={port}>
       <VerifyPage verification={verification} />
     </NavPortContext.Provider>,
   );
@@ -83,6 +84,38 @@ describe('VerifyPage', () => {
     expect(verifyButton()).toBeEnabled();
     fireEvent.click(verifyButton());
     expect(auth.confirmPhone).toHaveBeenLastCalledWith(sent, '123456');
+  });
+
+  it('two taps on "Verify" within one task try the code once more', async () => {
+    auth.confirmPhone.mockResolvedValueOnce(SignInResult.failed(WRONG));
+    renderPage(sent);
+    type('123456');
+    await settle();
+    auth.confirmPhone.mockReturnValue(new Promise(() => undefined));
+    act(() => {
+      verifyButton().click();
+      verifyButton().click();
+    });
+    // The sixth digit's try, and one for both taps.
+    expect(auth.confirmPhone).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not left busy when the sign-in lands after the page has left the stack', async () => {
+    let answer: (r: SignInResult) => void = () => undefined;
+    const pending = new Promise<SignInResult>((resolve) => (answer = resolve));
+    auth.confirmPhone.mockReturnValue(pending);
+    const port = fakeNav();
+    renderPage(sent, port.nav);
+    type('123456');
+    expect(verifyButton()).toHaveAttribute('aria-busy', 'true');
+    port.leave();
+    await act(async () => {
+      answer(SignInResult.failed(WRONG));
+      await pending;
+    });
+    expect(verifyButton()).not.toHaveAttribute('aria-busy');
+    // The page has gone: its failure is not shown.
+    expect(screen.queryByText(WRONG)).toBeNull();
   });
 
   it('shows a wrong code under the boxes until the next digit typed', async () => {

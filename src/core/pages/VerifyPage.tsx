@@ -4,8 +4,8 @@ import { BottomAction } from '../widgets/BottomAction';
 import { CodeInput } from '../widgets/CodeInput';
 import { StandardAppBar } from '../widgets/StandardAppBar';
 import { TextButton } from '../widgets/TextButton';
-import { useNav } from '../widgets/nav-port';
 import { toast } from '../widgets/toast';
+import { useAction, useStillShown } from '../widgets/use-action';
 import { ZvButton } from '../widgets/ZvButton';
 import frame from './PhoneSignIn.module.css';
 import styles from './VerifyPage.module.css';
@@ -15,13 +15,12 @@ const RESEND_AFTER_S = 30;
 
 /** Takes the texted code and signs in with it; offers a new code after a countdown. */
 export function VerifyPage(props: { verification: unknown }) {
-  const nav = useNav();
+  const isShown = useStillShown();
   // Only the phone page passes one; anything else counts as none.
   const [v, setV] = useState(() =>
     props.verification instanceof PhoneVerification ? props.verification : null,
   );
   const [code, setCode] = useState('');
-  const [isBusy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_AFTER_S);
   // Each successful resend starts a new round of the countdown.
@@ -31,39 +30,43 @@ export function VerifyPage(props: { verification: unknown }) {
   useEffect(() => {
     if (!isCounting) return;
     const id = setInterval(() => {
-      if (nav.signal.aborted) return;
+      if (!isShown()) return;
       setSecondsLeft((s) => Math.min(RESEND_AFTER_S, Math.max(0, s - 1)));
     }, 1000);
     return () => clearInterval(id);
-  }, [round, isCounting, nav.signal]);
+  }, [round, isCounting, isShown]);
 
   function restartCountdown() {
     setSecondsLeft(RESEND_AFTER_S);
     setRound((r) => r + 1);
   }
 
-  async function verify(given?: string) {
-    if (!v) return;
-    setBusy(true);
-    setError(null);
-    const result = await AuthService.confirmPhone(v, given ?? code);
-    if (nav.signal.aborted) return;
-    setBusy(false);
-    if (!result.user) setError(result.error);
-  }
+  // The boxes' sixth digit and the button can both start it: one sign-in runs.
+  const verify = useAction(
+    (phone: PhoneVerification, given: string) => {
+      setError(null);
+      return AuthService.confirmPhone(phone, given);
+    },
+    {
+      onDone: (result) => {
+        if (!result.user) setError(result.error);
+      },
+      onError: (e) => setError(AuthService.message(e)),
+    },
+  );
 
-  async function resend() {
-    if (!v) return;
-    try {
-      const next = await AuthService.startPhone(v.phone, { resendToken: v.resendToken ?? undefined });
-      if (nav.signal.aborted) return;
-      setV(next);
-      restartCountdown();
-      toast('New code sent');
-    } catch (e) {
-      if (!nav.signal.aborted) setError(AuthService.message(e));
-    }
-  }
+  const resend = useAction(
+    (phone: PhoneVerification) =>
+      AuthService.startPhone(phone.phone, { resendToken: phone.resendToken ?? undefined }),
+    {
+      onDone: (next) => {
+        setV(next);
+        restartCountdown();
+        toast('New code sent');
+      },
+      onError: (e) => setError(AuthService.message(e)),
+    },
+  );
 
   if (!v) {
     return (
@@ -87,7 +90,7 @@ export function VerifyPage(props: { verification: unknown }) {
             setCode(typed);
             setError(null);
           }}
-          onCompleted={(typed) => void verify(typed)}
+          onCompleted={(typed) => verify.run(v, typed)}
         />
         {error !== null && (
           <p className={`zv-tt-body-small ${styles.error}`} role="alert">
@@ -100,7 +103,7 @@ export function VerifyPage(props: { verification: unknown }) {
               Didn&apos;t get it? Resend in 0:{String(secondsLeft).padStart(2, '0')}
             </p>
           ) : (
-            <TextButton label="Resend code" onPressed={() => void resend()} />
+            <TextButton label="Resend code" onPressed={() => resend.run(v)} />
           )}
         </div>
       </div>
@@ -110,8 +113,8 @@ export function VerifyPage(props: { verification: unknown }) {
           kind="primary"
           expand
           height={48}
-          busy={isBusy}
-          onPressed={code.length === CODE_LENGTH ? () => void verify() : null}
+          busy={verify.isBusy}
+          onPressed={code.length === CODE_LENGTH ? () => verify.run(v, code) : null}
         />
       </BottomAction>
     </div>

@@ -14,7 +14,7 @@ import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
 import { Icon } from './Icon';
 import { Loading } from './Loading';
-import { toastError } from './toast';
+import { useAction, useStillShown } from './use-action';
 import { ZvChip } from './ZvChip';
 import styles from './ChatThread.module.css';
 
@@ -53,12 +53,10 @@ export function ChatThread({
   const [messages, setMessages] = useState<readonly JsonObject[] | null>(null);
   // The last load failure, kept only while no list has loaded.
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [isSending, setSending] = useState(false);
   // Bumped when the list should jump to its end after it has been drawn.
   const [scrollTick, setScrollTick] = useState(0);
   const list = useRef<HTMLDivElement>(null);
-  const isMounted = useRef(true);
-  const sending = useRef(false);
+  const isShown = useStillShown();
   const shownCount = useRef(0);
   // Whether the reader is at the end of the list; a photo that loads late then keeps them there.
   const isAtEnd = useRef(true);
@@ -70,7 +68,7 @@ export function ChatThread({
   const runLoad = useCallback(async () => {
     try {
       const next = await latest.current.load();
-      if (!isMounted.current) return;
+      if (!isShown()) return;
       setMessages(next);
       setFailure(null);
       // A poll that only edits a message leaves the reader where they are.
@@ -78,19 +76,15 @@ export function ChatThread({
       shownCount.current = next.length;
     } catch (e) {
       // Shown only while nothing has loaded; afterwards the last list stays.
-      if (isMounted.current) setFailure({ error: e });
+      if (isShown()) setFailure({ error: e });
     }
-  }, []);
+  }, [isShown]);
 
   useEffect(() => {
-    isMounted.current = true;
     void runLoad();
     // Not paused under a covering page: the thread is still current when it comes back.
     const timer = setInterval(() => void runLoad(), chatPollMs);
-    return () => {
-      isMounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [runLoad]);
 
   useLayoutEffect(() => {
@@ -100,30 +94,24 @@ export function ChatThread({
     isAtEnd.current = true;
   }, [scrollTick]);
 
-  const sendText = async (given?: string) => {
+  const sending = useAction((trimmed: string) => latest.current.send(trimmed), {
+    onDone: () => {
+      setText('');
+      void runLoad();
+    },
+  });
+  const isSending = sending.isBusy;
+
+  const sendText = (given?: string) => {
     const trimmed = (given ?? latest.current.text).trim();
-    if (trimmed === '' || sending.current) return;
-    sending.current = true;
-    setSending(true);
-    try {
-      await latest.current.send(trimmed);
-      if (isMounted.current) {
-        setText('');
-        void runLoad();
-      }
-    } catch (e) {
-      if (isMounted.current) toastError(e);
-    } finally {
-      sending.current = false;
-      if (isMounted.current) setSending(false);
-    }
+    if (trimmed !== '') sending.run(trimmed);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     // Enter sends; Shift+Enter and an input method's own Enter write a new line.
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
     e.preventDefault();
-    void sendText();
+    sendText();
   };
 
   return (
@@ -147,7 +135,7 @@ export function ChatThread({
         <div className={styles.quick} role="group" aria-label="Quick replies">
           {quickReplies.map((reply, i) => (
             <span key={`${i}:${reply}`} className={styles.quickItem}>
-              <ZvChip label={reply} selected={false} onTap={() => void sendText(reply)} />
+              <ZvChip label={reply} selected={false} onTap={() => sendText(reply)} />
             </span>
           ))}
         </div>
@@ -170,7 +158,7 @@ export function ChatThread({
           title="Send"
           aria-label="Send"
           disabled={isSending}
-          onClick={() => void sendText()}
+          onClick={() => sendText()}
         >
           <Icon glyph={Lucide58610} size={18} />
         </button>

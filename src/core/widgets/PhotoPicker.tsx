@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { ApiClient } from '@core/api/api-client';
 import { ttClass } from '@core/theme/text-theme';
 import { Lucide57444, Lucide57778 } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import { NetPhoto } from './NetPhoto';
 import { pickAndUpload } from './photos';
-import { toastError } from './toast';
+import { useAction } from './use-action';
 import { useZvContext } from './zv-sheets';
 import styles from './PhotoPicker.module.css';
 
@@ -35,37 +35,18 @@ export function PhotoPicker({
   addLabel = 'Add',
 }: PhotoPickerProps) {
   const ctx = useZvContext();
-  const [isBusy, setBusy] = useState(false);
-  const busy = useRef(false);
-  const isMounted = useRef(false);
   // An upload reports against the list as it is when it finishes, not when it started.
   const latest = useRef({ urls, onChanged });
   useLayoutEffect(() => {
     latest.current = { urls, onChanged };
   });
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const add = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setBusy(true);
-    let url: string | undefined;
-    try {
-      url = await pickAndUpload(ctx, api, folder);
-    } catch (e) {
-      // The picking itself failed (the camera refused, say): the list stays as it is.
-      if (isMounted.current) toastError(e);
-    } finally {
-      busy.current = false;
-      if (isMounted.current) setBusy(false);
-    }
-    if (url !== undefined && isMounted.current) latest.current.onChanged([...latest.current.urls, url]);
-  };
+  // A failure of the picking itself (the camera refused, say) toasts; the list stays as it is.
+  const add = useAction(() => pickAndUpload(ctx, api, folder), {
+    onDone: (url) => {
+      if (url !== undefined) latest.current.onChanged([...latest.current.urls, url]);
+    },
+  });
+  const isBusy = add.isBusy;
 
   const tile: CSSProperties = { width: tileSize, height: tileSize };
   return (
@@ -91,7 +72,7 @@ export function PhotoPicker({
           aria-label={addLabel}
           aria-busy={isBusy || undefined}
           aria-disabled={isBusy || undefined}
-          onClick={() => void add()}
+          onClick={() => add.run()}
         >
           {isBusy ? (
             <span className={`zv-spinner ${styles.spinner}`} role="progressbar" aria-label="Uploading" />

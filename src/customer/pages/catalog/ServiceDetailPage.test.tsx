@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { meProvider } from '@core/providers/core-providers';
+import { toastStore } from '@core/widgets/toast';
 import { cartProvider, CartLine } from '../../providers/cart';
 import { favouritesProvider } from '../../providers/data-providers';
 import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
@@ -76,6 +77,16 @@ describe('the favourite', () => {
     expect(writes()).toEqual([]);
   });
 
+  it('pushes the link page once for a guest’s taps within one task', async () => {
+    signedIn(true);
+    await showService();
+    act(() => {
+      for (let i = 0; i < 5; i++) button('Save').click();
+    });
+    expect(ctx.nav.pushed).toEqual(['/link']);
+    expect(writes()).toEqual([]);
+  });
+
   it('turns "Saved" at once and back with a toast when saving fails', async () => {
     signedIn();
     const put = later();
@@ -106,6 +117,94 @@ describe('the favourite', () => {
     await user.click(button('Saved'));
     await screen.findByRole('button', { name: 'Save' });
     expect(writes()).toEqual(['PUT /me/favourites/s-deep', 'DELETE /me/favourites/s-deep']);
+  });
+
+  describe('taps while a request is in flight', () => {
+    /** Every favourite request waits for the test; `inFlight` counts the unanswered ones. */
+    function heldFavourites() {
+      const held: ReturnType<typeof later>[] = [];
+      let inFlight = 0;
+      let mostInFlight = 0;
+      const route = () => {
+        const reply = later();
+        held.push(reply);
+        mostInFlight = Math.max(mostInFlight, ++inFlight);
+        return reply.reply.finally(() => inFlight--);
+      };
+      fakeApi.routes.set('PUT /me/favourites/s-deep', route);
+      fakeApi.routes.set('DELETE /me/favourites/s-deep', route);
+      return {
+        /** Answers the oldest unanswered request. */
+        answer: async (reply: JsonObject | ReturnType<typeof serverError>) => {
+          const next = held.shift();
+          if (!next) throw new Error('No request is waiting');
+          await next.settle(reply);
+        },
+        mostInFlight: () => mostInFlight,
+      };
+    }
+    const tap = () => act(() => screen.getByRole('button', { name: /^(Save|Saved)$/ }).click());
+    const shown = () => screen.getByRole('button', { name: /^(Save|Saved)$/ }).getAttribute('aria-label');
+
+    it.each<[string, number, string[], string]>([
+      // Back to what the server has by then: nothing more to send.
+      ['an odd number of taps', 3, ['PUT /me/favourites/s-deep'], 'Saved'],
+      ['an even number of taps', 4, ['PUT /me/favourites/s-deep', 'DELETE /me/favourites/s-deep'], 'Save'],
+    ])(
+      'after %s only the shown state changes; the last intent follows the answer',
+      async (_, taps, sent, last) => {
+        signedIn();
+        const server = heldFavourites();
+        await showService();
+        for (let i = 0; i < taps; i++) tap();
+        expect(shown()).toBe(last);
+        expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
+
+        await server.answer({ ok: true });
+        expect(writes()).toEqual(sent);
+        if (sent.length > 1) await server.answer({ ok: true });
+        expect(shown()).toBe(last);
+        expect(writes()).toEqual(sent);
+        expect(server.mostInFlight()).toBe(1);
+      },
+    );
+
+    it('five taps within one task send one request', async () => {
+      signedIn();
+      const server = heldFavourites();
+      await showService();
+      act(() => {
+        const saveButton = screen.getByRole('button', { name: 'Save' });
+        for (let i = 0; i < 5; i++) saveButton.click();
+      });
+      expect(shown()).toBe('Saved');
+      await server.answer({ ok: true });
+      expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
+    });
+
+    it('a failure shows what the server has by then, not the state before the taps', async () => {
+      signedIn();
+      const server = heldFavourites();
+      await showService();
+      tap();
+      tap();
+      // The PUT landed; the intent is now "not saved", so the DELETE follows...
+      await server.answer({ ok: true });
+      expect(shown()).toBe('Save');
+      // ...and fails: the server still has it saved.
+      tap();
+      tap();
+      await server.answer(serverError());
+      expect(shown()).toBe('Saved');
+      expect(toastStore.get()?.text).toBe(serverError().friendly);
+      expect(writes()).toEqual(['PUT /me/favourites/s-deep', 'DELETE /me/favourites/s-deep']);
+
+      // A later tap starts from there.
+      tap();
+      expect(writes().at(-1)).toBe('DELETE /me/favourites/s-deep');
+      await server.answer({ ok: true });
+      expect(shown()).toBe('Save');
+    });
   });
 
   it('starts from the server’s flag and does nothing after the page has left', async () => {

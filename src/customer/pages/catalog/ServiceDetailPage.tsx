@@ -7,6 +7,7 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/widgets/nav-port';
 import { toastError } from '@core/widgets/toast';
+import { useAction, useStillShown } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { useZvContext } from '@core/widgets/zv-sheets';
 import { cartProvider, type CartAddon } from '../../providers/cart';
@@ -58,22 +59,30 @@ interface ServiceContentProps {
 function ServiceContent({ answer, favourite }: ServiceContentProps) {
   const nav = useNav();
   const ctx = useZvContext();
+  const isShown = useStillShown();
   const scroller = useRef<HTMLDivElement>(null);
   const service = JsonRead.obj(answer, 'service');
   const provider = JsonRead.obj(service, 'provider');
   const serviceId = JsonRead.str(service, 'id');
   const isInCart = useStore(cartProvider().store, (cart) => cart?.has(serviceId) ?? false);
 
-  async function add() {
-    let addons: CartAddon[] = [];
-    if (JsonRead.list(service, 'addons').length > 0) {
-      const chosen = await openAddonsSheet(ctx, service);
-      if (chosen === undefined || nav.signal.aborted) return;
-      addons = chosen;
-    }
-    const isAdded = await addToCart(nav, service, { addons });
-    if (isAdded && !nav.signal.aborted) void nav.push('/cart');
-  }
+  // A local write, guarded the same way: taps in one task add once and open the cart once.
+  const add = useAction(
+    async () => {
+      let addons: CartAddon[] = [];
+      if (JsonRead.list(service, 'addons').length > 0) {
+        const chosen = await openAddonsSheet(ctx, service);
+        if (chosen === undefined || !isShown()) return false;
+        addons = chosen;
+      }
+      return addToCart(nav, service, { addons });
+    },
+    {
+      onDone: (isAdded) => {
+        if (isAdded) void nav.push('/cart');
+      },
+    },
+  );
 
   return (
     <div className={styles.page}>
@@ -104,7 +113,7 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
         onAction={(kind) => {
           if (kind === 'viewCart') void nav.push('/cart');
           else if (kind === 'quote') void addToCart(nav, service);
-          else void add();
+          else add.run();
         }}
       />
     </div>

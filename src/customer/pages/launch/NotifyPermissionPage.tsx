@@ -1,7 +1,6 @@
 import { firebaseConfigured } from '@core/config/env';
-import { apiProvider } from '@core/providers/api-provider';
 import { Lucide57433, Lucide57568, Lucide57635, Lucide58039 } from '@core/utils/lucide-glyphs';
-import { Push } from '@core/utils/push';
+import { registerDevice } from '../../actions/sign-in';
 import { flagsProvider } from '../../providers/local-prefs';
 import { PermissionPage } from './components/PermissionPage';
 
@@ -30,7 +29,7 @@ async function turnOn(): Promise<void> {
   const flags = flagsProvider();
   // Set before the system is asked: from now on every sign-in registers the device.
   flags.add('notifyOn');
-  if (firebaseConfigured()) await atMost(Push.register(apiProvider()), REGISTER_WAIT_MS);
+  if (firebaseConfigured()) await atMost(registerDevice(), REGISTER_WAIT_MS);
   flags.add('notifyAsked');
 }
 

@@ -8,6 +8,7 @@ import { authStore } from '@core/auth/auth-state';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { meProvider } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
+import { toastStore } from '@core/widgets/toast';
 import { flagsProvider, resetLocalPrefsProviders } from '../../providers/local-prefs';
 import { initPrefs } from '../../providers/prefs-provider';
 import { ProfileSetupPage } from './ProfileSetupPage';
@@ -175,16 +176,27 @@ describe('ProfileSetupPage', () => {
     expect(continueButton()).toBeEnabled();
   });
 
-  it('shows nothing for a failure that is not a server answer, and is ready again', async () => {
-    const { user } = renderPage();
-    vi.spyOn(server.api, 'patch').mockRejectedValueOnce(new TypeError('broken'));
-    await user.type(field('Full name'), 'Ada');
-    await user.click(continueButton());
-    await settled();
-    expect(field('Full name')).toHaveAccessibleDescription('');
-    expect(continueButton()).not.toHaveAttribute('aria-busy');
-    expect(flagsProvider().has('profileSet')).toBe(false);
-  });
+  it.each([
+    ['the profile', 'patch' as const],
+    ['the referral code', 'post' as const],
+  ])(
+    'toasts a failure of %s that is not a server answer, under no field, and is ready again',
+    async (_, method) => {
+      const { user } = renderPage();
+      const before = toastStore.get()?.id;
+      vi.spyOn(server.api, method).mockRejectedValueOnce(new TypeError('broken'));
+      await user.type(field('Full name'), 'Ada');
+      await user.type(field('Referral code (optional)'), 'JORDAN15');
+      await user.click(continueButton());
+      await settled();
+      expect(toastStore.get()?.id).not.toBe(before);
+      expect(toastStore.get()?.text).toBe('Something went wrong. Please try again.');
+      expect(field('Full name')).toHaveAccessibleDescription('');
+      expect(field('Referral code (optional)')).toHaveAccessibleDescription('');
+      expect(continueButton()).not.toHaveAttribute('aria-busy');
+      expect(flagsProvider().has('profileSet')).toBe(false);
+    },
+  );
 
   it('Skip sends nothing and adds the flag', async () => {
     const { user } = renderPage();

@@ -2,17 +2,18 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AuthService, type SignInResult } from '@core/auth/auth-service';
 import { Env } from '@core/config/env';
-import { apiProvider } from '@core/providers/api-provider';
 import { configProvider, meProvider } from '@core/providers/core-providers';
 import { Lucide57463, Lucide57699, Lucide58386 } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { GoogleMark } from '@core/widgets/GoogleMark';
 import { LogoMark } from '@core/widgets/LogoMark';
 import { useNav } from '@core/widgets/nav-port';
+import { useAction } from '@core/widgets/use-action';
 import { TextButton } from '@core/widgets/TextButton';
 import { WordMark } from '@core/widgets/WordMark';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
+import { signInDemo } from '@customer/actions/sign-in';
 import { appQueryClient } from '@customer/providers/container';
 import styles from './WelcomePage.module.css';
 
@@ -26,23 +27,28 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
   const nav = useNav();
   // The guard keeps the configuration loaded; this only reads it.
   const { data: config } = useQuery({ ...configProvider(), enabled: false });
-  const [running, setRunning] = useState<Choice | null>(null);
+  const [choice, setChoice] = useState<Choice | null>(null);
   const [error, setError] = useState<string | null>(props.error);
 
-  async function run(choice: Choice, action: () => Promise<SignInResult>) {
-    setRunning(choice);
-    setError(null);
-    const result = await action();
-    if (nav.signal.aborted) return;
-    setRunning(null);
-    if (!result.user && !result.cancelled) setError(result.error);
-    if (result.user && link) {
-      // The guest flag lives in the user document: read it again.
-      void appQueryClient().invalidateQueries({ queryKey: meProvider(result.user.uid).queryKey });
-      nav.pop();
-    }
-  }
-
+  const signIn = useAction(
+    (picked: Choice, action: () => Promise<SignInResult>) => {
+      setChoice(picked);
+      setError(null);
+      return action();
+    },
+    {
+      onDone: (result) => {
+        if (!result.user && !result.cancelled) setError(result.error);
+        if (result.user && link) {
+          // The guest flag lives in the user document: read it again.
+          void appQueryClient().invalidateQueries({ queryKey: meProvider(result.user.uid).queryKey });
+          nav.pop();
+        }
+      },
+      onError: (e) => setError(AuthService.message(e)),
+    },
+  );
+  const running = signIn.isBusy ? choice : null;
   const isIdle = running === null;
   const tagline = config && config.tagline !== '' ? config.tagline : DEFAULT_TAGLINE;
   const showGuest = !link && (!config || config.guestMode);
@@ -82,7 +88,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           expand
           height={48}
           busy={running === 'google'}
-          onPressed={isIdle ? () => void run('google', () => AuthService.google()) : null}
+          onPressed={isIdle ? () => signIn.run('google', () => AuthService.google()) : null}
         />
         <div className={styles.phone}>
           <ZvButton
@@ -106,7 +112,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
               label={running === 'guest' ? 'Signing in…' : 'Continue as guest'}
               look="ink"
               expand
-              onPressed={isIdle ? () => void run('guest', () => AuthService.guest()) : null}
+              onPressed={isIdle ? () => signIn.run('guest', () => AuthService.guest()) : null}
             />
           </>
         )}
@@ -120,7 +126,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
               expand
               height={48}
               busy={running === 'demo'}
-              onPressed={isIdle ? () => void run('demo', () => AuthService.demo(apiProvider())) : null}
+              onPressed={isIdle ? () => signIn.run('demo', signInDemo) : null}
             />
           </div>
         )}

@@ -1,7 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
-import { seg } from '@core/api/path';
-import { apiProvider } from '@core/providers/api-provider';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57593, Lucide57617, Lucide57661 } from '@core/utils/lucide-glyphs';
@@ -12,9 +10,10 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/widgets/nav-port';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
-import { toastError } from '@core/widgets/toast';
+import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
+import { deleteAddress, makeDefaultAddress } from '../../actions/addresses';
 import { addressesProvider, useData } from '../../providers/data-providers';
 import { Place, placeProvider } from '../../providers/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
@@ -40,20 +39,8 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
     void nav.push(editPath(address), address);
   }
 
-  async function onAction(address: JsonObject, action: AddressAction) {
-    if (action === 'edit') {
-      void nav.push(editPath(address), address);
-      void refresh();
-      return;
-    }
-    try {
-      const path = `/me/addresses/${seg(JsonRead.str(address, 'id'))}`;
-      if (action === 'default') await apiProvider().patch(path, { body: { isDefault: true } });
-      else await apiProvider().delete(path);
-    } catch (e) {
-      if (!nav.signal.aborted) toastError(e);
-      return;
-    }
+  function onEdit(address: JsonObject) {
+    void nav.push(editPath(address), address);
     void refresh();
   }
 
@@ -67,7 +54,7 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
           onRefresh={refresh}
           onAdd={addNew}
           onTap={onTap}
-          onAction={(a, action) => void onAction(a, action)}
+          onEdit={onEdit}
         />
       </div>
       {list && list.length > 0 && (
@@ -92,10 +79,10 @@ interface BodyProps {
   onRefresh: () => Promise<unknown>;
   onAdd: () => void;
   onTap: (address: JsonObject) => void;
-  onAction: (address: JsonObject, action: AddressAction) => void;
+  onEdit: (address: JsonObject) => void;
 }
 
-function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onAction }: BodyProps) {
+function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onEdit }: BodyProps) {
   const list = state.value;
   if (state.isLoading && !state.hasValue) {
     return <SkeletonList count={3} itemHeight={76} padding={20} />;
@@ -119,11 +106,7 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onAction }: 
       <div className={styles.list}>
         {list.map((address, i) => (
           <div key={`${JsonRead.str(address, 'id')}:${i}`} className={styles.item}>
-            <AddressCard
-              address={address}
-              onTap={() => onTap(address)}
-              onAction={(action) => onAction(address, action)}
-            />
+            <AddressItem address={address} onTap={() => onTap(address)} onEdit={() => onEdit(address)} />
           </div>
         ))}
         <div className={styles.note}>
@@ -131,5 +114,21 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onAction }: 
         </div>
       </div>
     </PullToRefresh>
+  );
+}
+
+/** One card with its own write, so a change to one address does not hold back another. */
+function AddressItem(props: { address: JsonObject; onTap: () => void; onEdit: () => void }) {
+  const { address } = props;
+  const client = useQueryClient();
+  const change = useAction((action: Exclude<AddressAction, 'edit'>) =>
+    action === 'default' ? makeDefaultAddress(client, address) : deleteAddress(client, address),
+  );
+  return (
+    <AddressCard
+      address={address}
+      onTap={props.onTap}
+      onAction={(action) => (action === 'edit' ? props.onEdit() : change.run(action))}
+    />
   );
 }

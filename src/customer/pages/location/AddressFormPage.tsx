@@ -1,19 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import { ApiException } from '@core/api/api-exception';
-import { seg } from '@core/api/path';
-import { apiProvider } from '@core/providers/api-provider';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
-import { JsonRead } from '@core/utils/json-read';
 import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { useNav } from '@core/widgets/nav-port';
+import { noFieldErrors, useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChip } from '@core/widgets/ZvChip';
 import { ZvField } from '@core/widgets/ZvField';
-import { addressesProvider } from '../../providers/data-providers';
+import { saveAddress } from '../../actions/addresses';
 import { Place, placeProvider } from '../../providers/place';
 import {
   addressBody,
@@ -23,13 +20,13 @@ import {
   takesPlace,
   type AddressFormValues,
   type AddressLabel,
+  type Street,
 } from './components/address-form-model';
 import { AddressSearch } from './components/AddressSearch';
 import styles from './AddressFormPage.module.css';
 
-type FieldErrors = ReadonlyMap<string, string>;
-
-const noErrors: FieldErrors = new Map();
+/** The fields a server error can name; one naming none of them shows under the street. */
+const formFields = ['line1', 'lat', 'lng', 'line2', 'instructions', 'label', 'isDefault'];
 
 // eslint-disable-next-line no-restricted-syntax -- a gate code, not a colour
 const gateHint = '#7395';
@@ -47,37 +44,22 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
   const checkId = useId();
   // The stored place is read once, when the form opens.
   const [values, setValues] = useState<AddressFormValues>(() => formStart(address, placeProvider().state));
-  const [errors, setErrors] = useState<FieldErrors>(noErrors);
-  const [isBusy, setBusy] = useState(false);
   const { street } = values;
   const set = (patch: Partial<AddressFormValues>) => setValues((v) => ({ ...v, ...patch }));
-  const isStillShown = () => !nav.signal.aborted;
 
-  async function save() {
-    if (!street) {
-      setErrors(new Map([['line1', noStreetMessage]]));
-      return;
-    }
-    setBusy(true);
-    setErrors(noErrors);
-    try {
-      const body = addressBody(values, street);
-      const answer =
-        address === null
-          ? await apiProvider().post('/me/addresses', { body })
-          : await apiProvider().patch(`/me/addresses/${seg(JsonRead.str(address, 'id'))}`, { body });
-      const saved = JsonRead.obj(answer, 'address');
-      void client.invalidateQueries({ queryKey: addressesProvider().queryKey });
+  const save = useAction(
+    async (picked: Street) => {
+      const saved = await saveAddress(client, address, addressBody(values, picked));
       if (takesPlace(placeProvider().state, saved)) placeProvider().set(Place.fromAddress(saved));
-      if (isStillShown()) nav.pop(saved);
-    } catch (e) {
-      // Only server answers have a message for the customer.
-      if (e instanceof ApiException && isStillShown()) {
-        setErrors(e.fields.size > 0 ? e.fields : new Map([['line1', e.friendly]]));
-      }
-    } finally {
-      if (isStillShown()) setBusy(false);
-    }
+      return saved;
+    },
+    { fields: formFields, onDone: (saved) => nav.pop(saved) },
+  );
+  const { errors, setErrors } = save;
+
+  function onSave() {
+    if (street) save.run(street);
+    else setErrors(new Map([['line1', noStreetMessage]]));
   }
 
   const streetError = errors.get('line1') ?? errors.get('lat') ?? errors.get('lng');
@@ -95,7 +77,7 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
           initial={street?.line1 ?? null}
           onPick={(result) => {
             set({ street: streetOf(result) });
-            setErrors(noErrors);
+            setErrors(noFieldErrors);
           }}
         />
         <div className={styles.pair}>
@@ -167,8 +149,8 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
           kind="primary"
           expand
           height={48}
-          busy={isBusy}
-          onPressed={() => void save()}
+          busy={save.isBusy}
+          onPressed={onSave}
         />
       </BottomAction>
     </div>

@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { apiProvider } from '@core/providers/api-provider';
 import { meProvider, useUid } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
@@ -10,10 +9,11 @@ import { MeRead } from '@core/utils/me-read';
 import { Banner2 } from '@core/widgets/Banner2';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/widgets/nav-port';
-import { toastError } from '@core/widgets/toast';
+import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvField } from '@core/widgets/ZvField';
+import { createTicket } from '../../actions/support';
 import styles from './NotServiceablePage.module.css';
 
 /** The body of a launch alert; an absent area and an empty one read differently. */
@@ -29,12 +29,12 @@ function launchAlert(area: string | null, email: string) {
 /** Says the chosen point is not served yet; a customer with an account can ask to hear when it is. */
 export function NotServiceablePage({ area }: { area: string | null }) {
   const nav = useNav();
+  const client = useQueryClient();
   const uid = useUid();
   const { data: me } = useQuery(meProvider(uid));
   const [email, setEmail] = useState('');
   const [filledFrom, setFilledFrom] = useState<string | null>(null);
   const [isSent, setSent] = useState(false);
-  const [isBusy, setBusy] = useState(false);
 
   const accountEmail = me ? JsonRead.str(MeRead.user(me), 'email') : null;
   // The account's address fills an empty field when it arrives or changes, not
@@ -47,17 +47,9 @@ export function NotServiceablePage({ area }: { area: string | null }) {
   const canNotify = me != null && !MeRead.isGuestUser(me);
   const shownArea = area === null || area === '' ? 'this area' : area;
 
-  async function notify() {
-    setBusy(true);
-    try {
-      await apiProvider().post('/support/tickets', { body: launchAlert(area, email) });
-      if (!nav.signal.aborted) setSent(true);
-    } catch (e) {
-      if (!nav.signal.aborted) toastError(e);
-    } finally {
-      if (!nav.signal.aborted) setBusy(false);
-    }
-  }
+  const notify = useAction(() => createTicket(client, launchAlert(area, email)), {
+    onDone: () => setSent(true),
+  });
 
   return (
     <div className={styles.page}>
@@ -82,9 +74,9 @@ export function NotServiceablePage({ area }: { area: string | null }) {
                   label="Notify me"
                   expand
                   height={48}
-                  busy={isBusy}
+                  busy={notify.isBusy}
                   // Without an address there is nobody to tell.
-                  onPressed={email.trim() === '' ? null : () => void notify()}
+                  onPressed={email.trim() === '' ? null : notify.run}
                 />
               </div>
             </>

@@ -2,21 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { JsonObject } from '@core/api/api-client';
 import { sharePort } from '@core/platform/share';
-import { apiProvider } from '@core/providers/api-provider';
-import { meProvider, uidProvider } from '@core/providers/core-providers';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57622, Lucide57686 } from '@core/utils/lucide-glyphs';
-import { MeRead } from '@core/utils/me-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/widgets/nav-port';
 import { toastError } from '@core/widgets/toast';
+import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
-import { chatsProvider, providerProvider, useData } from '../../providers/data-providers';
+import { openChat } from '../../actions/chats';
+import { requireAccount } from '../../actions/require-account';
+import { providerProvider, useData } from '../../providers/data-providers';
 import { CartBar } from '../../widgets/CartBar';
 import { HoursTab } from './components/HoursTab';
 import { PortfolioTab } from './components/PortfolioTab';
@@ -58,29 +58,16 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
   const client = useQueryClient();
   const [tab, setTab] = useState(initialTab);
   const [star, setStar] = useState<number | null>(null);
-  const [isBusy, setBusy] = useState(false);
   // The route may name the pro by slug; everything after the profile uses its id.
   const proId = JsonRead.str(pro, 'id');
   const bio = JsonRead.str(pro, 'bio');
 
-  async function chat() {
-    const me = client.getQueryData(meProvider(uidProvider()).queryKey);
-    if (!me || MeRead.isGuestUser(me)) {
-      void nav.push('/link');
-      return;
-    }
-    setBusy(true);
-    try {
-      const answer = await apiProvider().post('/chats', { body: { providerId: proId } });
-      void client.invalidateQueries({ queryKey: chatsProvider().queryKey.slice(0, 1) });
-      const thread = JsonRead.str(JsonRead.obj(answer, 'thread'), 'id');
-      if (!nav.signal.aborted) void nav.push(`/chat/${encodeURIComponent(thread)}`);
-    } catch (e) {
-      if (!nav.signal.aborted) toastError(e);
-    } finally {
-      if (!nav.signal.aborted) setBusy(false);
-    }
-  }
+  // The account check runs inside the action, so taps in one task push "/link" once.
+  const chat = useAction(async () => (requireAccount(client, nav) ? openChat(client, proId) : null), {
+    onDone: (thread) => {
+      if (thread !== null) void nav.push(`/chat/${encodeURIComponent(thread)}`);
+    },
+  });
 
   return (
     <div className={styles.page}>
@@ -102,8 +89,8 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
             icon={Lucide57622}
             expand
             height={48}
-            busy={isBusy}
-            onPressed={() => void chat()}
+            busy={chat.isBusy}
+            onPressed={chat.run}
           />
         </div>
         {bio !== '' && <p className={`${ttClass.bodyMedium} ${styles.bio}`}>{bio}</p>}

@@ -1,27 +1,18 @@
 import { useState } from 'react';
-import { seg } from '@core/api/path';
-import { apiProvider } from '@core/providers/api-provider';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import ink from '@core/widgets/ink.module.css';
 import { useNav } from '@core/widgets/nav-port';
 import { ToneTile } from '@core/widgets/ToneTile';
+import { reportBannerClick } from '../../../actions/banners';
 import { openLink } from '../../../utils/links';
 import styles from './BannerCarousel.module.css';
-
-/** Reports a banner tap; nobody waits for it and a failure changes nothing. */
-function reportClick(id: string): void {
-  // seg() refuses an empty id before any request is made.
-  Promise.resolve()
-    .then(() => apiProvider().post(`/banners/${seg(id)}/click`))
-    .catch(() => undefined);
-}
 
 function BannerPage({ banner }: { banner: JsonObject }) {
   const nav = useNav();
   const badge = JsonRead.str(banner, 'badge');
   const onTapped = () => {
-    reportClick(JsonRead.str(banner, 'id'));
+    reportBannerClick(JsonRead.str(banner, 'id'));
     openLink(nav, JsonRead.str(banner, 'link'));
   };
   return (

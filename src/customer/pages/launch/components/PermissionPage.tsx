@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
-import { useNav } from '@core/widgets/nav-port';
+import { useAction } from '@core/widgets/use-action';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { TextButton } from '@core/widgets/TextButton';
 import styles from './PermissionPage.module.css';
@@ -34,18 +33,8 @@ export function PermissionPage({
   onAllow,
   onNotNow,
 }: PermissionPageProps) {
-  const nav = useNav();
-  const [isBusy, setBusy] = useState(false);
-
-  async function allow() {
-    setBusy(true);
-    try {
-      await onAllow();
-    } finally {
-      // The step's flag usually makes the guard replace this page before the await returns.
-      if (!nav.signal.aborted) setBusy(false);
-    }
-  }
+  // The step's flag usually makes the guard replace this page before the await returns.
+  const allow = useAction(onAllow);
 
   return (
     <main className={styles.page}>
@@ -69,8 +58,8 @@ export function PermissionPage({
         kind="primary"
         expand
         height={48}
-        busy={isBusy}
-        onPressed={() => void allow()}
+        busy={allow.isBusy}
+        onPressed={allow.run}
       />
       <div className={styles.notNow}>
         <TextButton label="Not now" onPressed={onNotNow} />

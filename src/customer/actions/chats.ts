@@ -1,0 +1,12 @@
+/** Writes to the customer's chats. */
+import type { QueryClient } from '@tanstack/react-query';
+import { apiProvider } from '@core/providers/api-provider';
+import { JsonRead } from '@core/utils/json-read';
+import { chatsProvider } from '@customer/providers/data-providers';
+
+/** Opens the thread with a pro (the server answers an existing one again); answers the thread's id. */
+export async function openChat(client: QueryClient, providerId: string): Promise<string> {
+  const answer = await apiProvider().post('/chats', { body: { providerId } });
+  void client.invalidateQueries({ queryKey: chatsProvider().queryKey.slice(0, 1) });
+  return JsonRead.str(JsonRead.obj(answer, 'thread'), 'id');
+}

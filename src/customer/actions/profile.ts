@@ -1,0 +1,25 @@
+/** Writes to the customer's own profile. */
+import type { QueryClient } from '@tanstack/react-query';
+import type { JsonObject } from '@core/api/api-client';
+import { apiProvider } from '@core/providers/api-provider';
+import { meProvider } from '@core/providers/core-providers';
+import { flagsProvider } from '@customer/providers/local-prefs';
+
+/**
+ * Saves the name and e-mail. The user document is not read again here: with
+ * the new name the guard would leave profile setup before its referral step.
+ */
+export async function updateProfile(body: JsonObject): Promise<void> {
+  await apiProvider().patch('/me', { body });
+}
+
+/** Redeems a referral code, sent as given. */
+export async function applyReferral(code: string): Promise<void> {
+  await apiProvider().post('/me/referral', { body: { code } });
+}
+
+/** Ends the first-run profile step, saved or skipped; the rest of the app then reads the new document. */
+export function finishProfileSetup(client: QueryClient, uid: string | null): void {
+  flagsProvider().add('profileSet');
+  void client.invalidateQueries({ queryKey: meProvider(uid).queryKey });
+}
