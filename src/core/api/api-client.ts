@@ -186,6 +186,7 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     const controller = new AbortController();
+    let answer: Answer;
     try {
       const res = await within(
         this.uploadTimeoutMs,
@@ -199,12 +200,12 @@ export class ApiClient {
         }),
       );
       const bytes = await res.arrayBuffer();
-      return objectOf(
-        ApiClient._result({ status: res.status, contentType: res.headers.get('content-type'), bytes }),
-      );
+      answer = { status: res.status, contentType: res.headers.get('content-type'), bytes };
     } catch (e) {
       return transportError(e);
     }
+    // Outside the conversion: a body that does not decode is no failure of sending.
+    return objectOf(ApiClient._result(answer));
   }
 
   private async _safeToken(refresh: boolean): Promise<string | null> {
