@@ -287,6 +287,14 @@ describe('transport failures', () => {
     expect([dropped.status, dropped.code]).toEqual([0, 'network']);
   });
 
+  it('passes on a body that cannot be encoded unchanged, without a request', async () => {
+    const body: Record<string, unknown> = {};
+    body.self = body;
+    const e: unknown = await new ApiClient(base, signedOut).post('/a', { body }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TypeError);
+    expect(seen).toHaveLength(0);
+  });
+
   it('fails without a request when the base URL is empty', async () => {
     const e = await failure(new ApiClient('', signedIn).get('/a'));
     expect(e.toString()).toBe('ApiException(0, network: API_BASE_URL is not set in .env)');

@@ -227,6 +227,8 @@ export class ApiClient {
       'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
     };
     if (token !== null && token !== '') headers.Authorization = `Bearer ${token}`;
+    // Encoded before the conversion below: a value without a JSON form is no failure of sending.
+    const payload = body === undefined ? undefined : encodeJson(body);
     const controller = new AbortController();
     try {
       const res = await within(
@@ -235,7 +237,7 @@ export class ApiClient {
         this.fetchImpl(url, {
           method,
           headers,
-          body: body === undefined ? undefined : encodeJson(body),
+          body: payload,
           signal: controller.signal,
           cache: 'no-store',
         }),
