@@ -8,6 +8,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57622, Lucide57686 } from '@core/utils/lucide-glyphs';
 import { MeRead } from '@core/utils/me-read';
+import { uriComponent } from '@core/utils/uri';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
@@ -74,7 +75,7 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
       const answer = await apiProvider().post('/chats', { body: { providerId: proId } });
       void client.invalidateQueries({ queryKey: chatsProvider().queryKey.slice(0, 1) });
       const thread = JsonRead.str(JsonRead.obj(answer, 'thread'), 'id');
-      if (!nav.signal.aborted) void nav.push(`/chat/${encodeURIComponent(thread)}`);
+      if (!nav.signal.aborted) void nav.push(`/chat/${uriComponent(thread)}`);
     } catch (e) {
       if (!nav.signal.aborted) toastError(e);
     } finally {
