@@ -270,22 +270,25 @@ describe('transport failures', () => {
   it.each([
     ['a JSON request', (c: ApiClient) => c.get('/a')],
     ['an upload', (c: ApiClient) => c.upload(new Blob(['x']), 'a.png', 'f')],
-  ])('passes on an answer not valid in its charset unchanged from %s, not as no connection', async (_, call) => {
-    handler = (_, res) => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
-    };
-    const e: unknown = await call(new ApiClient(base, signedOut)).then(
-      () => 'no error',
-      (err: unknown) => err,
-    );
-    expect(e).toBeInstanceOf(TypeError);
-    expect(e).not.toBeInstanceOf(ApiException);
-    // A dropped connection is still one.
-    handler = (req) => req.socket.destroy();
-    const dropped = await failure(call(new ApiClient(base, signedOut)));
-    expect([dropped.status, dropped.code]).toEqual([0, 'network']);
-  });
+  ])(
+    'passes on an answer not valid in its charset unchanged from %s, not as no connection',
+    async (_, call) => {
+      handler = (_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
+      };
+      const e: unknown = await call(new ApiClient(base, signedOut)).then(
+        () => 'no error',
+        (err: unknown) => err,
+      );
+      expect(e).toBeInstanceOf(TypeError);
+      expect(e).not.toBeInstanceOf(ApiException);
+      // A dropped connection is still one.
+      handler = (req) => req.socket.destroy();
+      const dropped = await failure(call(new ApiClient(base, signedOut)));
+      expect([dropped.status, dropped.code]).toEqual([0, 'network']);
+    },
+  );
 
   it('passes on a body that cannot be encoded unchanged, without a request', async () => {
     const body: Record<string, unknown> = {};

@@ -5,18 +5,28 @@
  * location such as "//elsewhere.example" cannot leave the app.
  */
 import { overlayHistory } from '@core/widgets/overlay-history';
+import { splitLocation } from './match';
 import type { Navigator } from './navigator';
 
 interface HistoryState {
   zvIdx: number;
 }
 
-/** The address-bar form of an in-app location: its path on this origin, or "/" when it would leave it. */
+const dotSegment = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * The address-bar form of an in-app location: its path on this origin, or
+ * "/" when it would leave it or would read back as another location (the
+ * browser resolves dot segments and reads a backslash as "/", so "/pro/../wallet",
+ * which shows "Page not found", would reopen as the wallet).
+ */
 export function sameOriginPath(location: string, origin: string): string {
+  if (!location.startsWith('/') || location.startsWith('//')) return '/';
+  const { path } = splitLocation(location);
+  if (path.includes('\\') || path.split('/').some((s) => dotSegment.test(s))) return '/';
   try {
     const url = new URL(location, origin);
-    if (url.origin !== origin || !location.startsWith('/') || location.startsWith('//')) return '/';
-    return url.pathname + url.search + url.hash;
+    return url.origin === origin ? url.pathname + url.search + url.hash : '/';
   } catch {
     return '/';
   }
