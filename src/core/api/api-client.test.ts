@@ -267,6 +267,37 @@ describe('transport failures', () => {
     expect([refused.status, refused.code]).toEqual([0, 'network']);
   });
 
+  it.each([
+    ['a JSON request', (c: ApiClient) => c.get('/a')],
+    ['an upload', (c: ApiClient) => c.upload(new Blob(['x']), 'a.png', 'f')],
+  ])(
+    'passes on an answer not valid in its charset unchanged from %s, not as no connection',
+    async (_, call) => {
+      handler = (_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]));
+      };
+      const e: unknown = await call(new ApiClient(base, signedOut)).then(
+        () => 'no error',
+        (err: unknown) => err,
+      );
+      expect(e).toBeInstanceOf(TypeError);
+      expect(e).not.toBeInstanceOf(ApiException);
+      // A dropped connection is still one.
+      handler = (req) => req.socket.destroy();
+      const dropped = await failure(call(new ApiClient(base, signedOut)));
+      expect([dropped.status, dropped.code]).toEqual([0, 'network']);
+    },
+  );
+
+  it('passes on a body that cannot be encoded unchanged, without a request', async () => {
+    const body: Record<string, unknown> = {};
+    body.self = body;
+    const e: unknown = await new ApiClient(base, signedOut).post('/a', { body }).catch((err: unknown) => err);
+    expect(e).toBeInstanceOf(TypeError);
+    expect(seen).toHaveLength(0);
+  });
+
   it('fails without a request when the base URL is empty', async () => {
     const e = await failure(new ApiClient('', signedIn).get('/a'));
     expect(e.toString()).toBe('ApiException(0, network: API_BASE_URL is not set in .env)');

@@ -186,6 +186,7 @@ export class ApiClient {
     const headers: Record<string, string> = {};
     if (token !== null) headers.Authorization = `Bearer ${token}`;
     const controller = new AbortController();
+    let answer: Answer;
     try {
       const res = await within(
         this.uploadTimeoutMs,
@@ -199,12 +200,12 @@ export class ApiClient {
         }),
       );
       const bytes = await res.arrayBuffer();
-      return objectOf(
-        ApiClient._result({ status: res.status, contentType: res.headers.get('content-type'), bytes }),
-      );
+      answer = { status: res.status, contentType: res.headers.get('content-type'), bytes };
     } catch (e) {
       return transportError(e);
     }
+    // Outside the conversion: a body that does not decode is no failure of sending.
+    return objectOf(ApiClient._result(answer));
   }
 
   private async _safeToken(refresh: boolean): Promise<string | null> {
@@ -226,6 +227,8 @@ export class ApiClient {
       'Content-Type': body === undefined ? 'application/json' : 'application/json; charset=utf-8',
     };
     if (token !== null && token !== '') headers.Authorization = `Bearer ${token}`;
+    // Encoded before the conversion below: a value without a JSON form is no failure of sending.
+    const payload = body === undefined ? undefined : encodeJson(body);
     const controller = new AbortController();
     try {
       const res = await within(
@@ -234,7 +237,7 @@ export class ApiClient {
         this.fetchImpl(url, {
           method,
           headers,
-          body: body === undefined ? undefined : encodeJson(body),
+          body: payload,
           signal: controller.signal,
           cache: 'no-store',
         }),

@@ -16,7 +16,7 @@ export interface LifecyclePort {
 }
 
 const webLauncher: LauncherPort = {
-  open(url, mode) {
+  open(url) {
     if (url.protocol === 'tel:' || url.protocol === 'mailto:') {
       // The handler app takes these; the page itself stays.
       const a = document.createElement('a');
@@ -24,9 +24,17 @@ const webLauncher: LauncherPort = {
       a.click();
       return Promise.resolve(true);
     }
-    const opened = window.open(url.href, '_blank', mode === 'external' ? 'noopener,noreferrer' : 'noopener');
-    // With noopener the browser gives no window back even when it opened one.
-    return Promise.resolve(opened !== undefined);
+    // No "noopener" feature: with it `open` answers null even for a tab that
+    // did open, and null is how a blocked popup shows. The new tab's link back
+    // to the app is cut by hand instead, while it is still on about:blank.
+    const opened = window.open(url.href, '_blank');
+    if (!opened) return Promise.resolve(false);
+    try {
+      opened.opener = null;
+    } catch {
+      // Still a tab that opened; the browser merely kept its opener.
+    }
+    return Promise.resolve(true);
   },
 };
 

@@ -248,6 +248,21 @@ describe('relative to the business clock, with the device in Asia/Kolkata', () =
     expect(Fmt.ago(BizClock.now().subtract(back))).toBe(text);
   });
 
+  it.each([
+    // 03:30 CDT, just after the spring change: 01:30 CST was one real hour before.
+    ['2025-03-09T08:30:00Z', '2025-03-09T01:30', '1 h ago'],
+    ['2025-03-09T08:30:00Z', '2025-03-09T01:31', '59 min ago'],
+    // Noon CDT: noon the day before, in CST, is only 23 hours back.
+    ['2025-03-09T17:00:00Z', '2025-03-08T12:00', '23 h ago'],
+    // 02:30 CST, after the autumn change: 00:30 CDT was three hours before.
+    ['2025-11-02T08:30:00Z', '2025-11-02T00:30', '3 h ago'],
+    // 23:00 CST: 23:30 CDT the evening before is 24 and a half hours back.
+    ['2025-11-03T05:00:00Z', '2025-11-01T23:30', '1 d ago'],
+  ])('at %s, ago(%s) across a daylight-saving change is %s', (now, t, text) => {
+    vi.setSystemTime(new Date(now));
+    expect(Fmt.ago(wall(t))).toBe(text);
+  });
+
   it('ago counts from the business clock, not the device clock', () => {
     // 12:00 in Chicago; the same wall time read as Kolkata time would be hours in the future.
     vi.setSystemTime(new Date('2025-07-10T17:00:00Z'));

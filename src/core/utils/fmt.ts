@@ -91,9 +91,13 @@ function dayOf(t: Temporal.PlainDateTime): string {
   return dateOf(t);
 }
 
-/** Milliseconds of a wall value counted as if it were UTC: differences are wall-clock differences. */
-function wallMs(t: Temporal.PlainDateTime): number {
-  return t.toZonedDateTime('UTC').epochMilliseconds;
+/**
+ * The epoch milliseconds of a business wall value: ages are real elapsed time,
+ * so a time before a daylight-saving change is not an hour off.
+ */
+function instantMs(t: Temporal.PlainDateTime): number {
+  // `utc` drops the milliseconds, which an age near a boundary still needs.
+  return BizClock.utc(t).epochMilliseconds + t.millisecond;
 }
 
 /** Applies `write` to a present date; none gives "". */
@@ -168,7 +172,7 @@ export const Fmt = {
 
   /** "just now", "5 min ago", "3 h ago", "6 d ago", then the short date from seven days on. */
   ago: orEmpty((t) => {
-    const s = Math.trunc((wallMs(BizClock.now()) - wallMs(t)) / 1000);
+    const s = Math.trunc((Date.now() - instantMs(t)) / 1000);
     if (s < 60) return 'just now';
     if (s < 3600) return `${Math.trunc(s / 60)} min ago`;
     if (s < 86400) return `${Math.trunc(s / 3600)} h ago`;

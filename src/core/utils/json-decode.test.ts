@@ -166,6 +166,31 @@ describe('real marks', () => {
     expect(encodeJson(parseJson(encodeJson(parseJson(text))))).toBe(text);
   });
 
+  it('encodeJson writes what JSON.stringify writes for plain values', () => {
+    const v = {
+      s: 'a"\\\u0001é',
+      n: [1, -2.5, 1e21, Number.NaN, Infinity],
+      skipped: undefined,
+      f: () => 1,
+      list: [undefined, () => 1, null, true, false, {}],
+      nested: { x: [[], [{}]] },
+    };
+    expect(encodeJson(v)).toBe(JSON.stringify(v));
+    expect([encodeJson(undefined), encodeJson('x'), encodeJson([])]).toEqual(['null', '"x"', '[]']);
+  });
+
+  it('encodeJson writes nesting far deeper than the call stack allows, marks included', () => {
+    const depth = 200_000;
+    const text = `${'{"a":['.repeat(depth)}2.0,3${']}'.repeat(depth)}`;
+    expect(encodeJson(parseJson(text))).toBe(text);
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = [cyclic];
+    expect(() => encodeJson(cyclic)).toThrow(TypeError);
+    // The same object twice, not inside itself, is fine.
+    const shared = { b: 1.5 };
+    expect(encodeJson({ x: shared, y: [shared] })).toBe('{"x":{"b":1.5},"y":[{"b":1.5}]}');
+  });
+
   it('printNumber adds ".0" only to whole reals', () => {
     expect([
       printNumber(3, true),

@@ -267,30 +267,58 @@ export function decodeJson(text: string): unknown {
   }
 }
 
+/** Whether a value has a JSON form; others are left out of objects and written as null in lists. */
+function hasJsonForm(v: unknown): boolean {
+  const t = typeof v;
+  return t === 'object' || t === 'number' || t === 'string' || t === 'boolean';
+}
+
 /**
  * Encodes a value as compact JSON, writing marked whole reals with ".0" so
  * that a value read from the server or the preference store is written back
  * in the form it was read.
+ *
+ * Works from an explicit stack like the decoder, so a deeply nested value
+ * cannot overflow the call stack; a container inside itself is refused as
+ * `JSON.stringify` refuses it.
  */
 export function encodeJson(value: unknown): string {
-  const enc = (v: unknown, isReal: boolean): string | undefined => {
-    if (v === null) return 'null';
-    if (typeof v === 'number') return Number.isFinite(v) ? printNumber(v, isReal) : 'null';
-    if (typeof v === 'string' || typeof v === 'boolean') return JSON.stringify(v);
-    if (Array.isArray(v)) {
-      return `[${v.map((x, k) => enc(x, isMarkedReal(v, k)) ?? 'null').join(',')}]`;
+  type Work = { text: string } | { value: unknown; isReal: boolean } | { leave: object };
+  const out: string[] = [];
+  const open = new Set<object>();
+  const work: Work[] = [{ value: hasJsonForm(value) ? value : null, isReal: false }];
+  for (let w = work.pop(); w; w = work.pop()) {
+    if ('text' in w) {
+      out.push(w.text);
+      continue;
     }
-    if (typeof v === 'object') {
-      const parts: string[] = [];
-      for (const [k, x] of Object.entries(v)) {
-        const s = enc(x, isMarkedReal(v, k));
-        if (s !== undefined) parts.push(`${JSON.stringify(k)}:${s}`);
+    if ('leave' in w) {
+      open.delete(w.leave);
+      continue;
+    }
+    const v = w.value;
+    if (v === null) out.push('null');
+    else if (typeof v === 'number') out.push(Number.isFinite(v) ? printNumber(v, w.isReal) : 'null');
+    else if (typeof v === 'string' || typeof v === 'boolean') out.push(JSON.stringify(v));
+    else if (typeof v === 'object') {
+      if (open.has(v)) throw new TypeError('Converting circular structure to JSON');
+      open.add(v);
+      const isArray = Array.isArray(v);
+      const entries: [string, unknown][] = isArray
+        ? Array.from(v as unknown[], (x, k): [string, unknown] => [String(k), x])
+        : Object.entries(v).filter(([, x]) => hasJsonForm(x));
+      // Pushed in reverse, so that they come off the stack in order.
+      work.push({ leave: v }, { text: isArray ? ']' : '}' });
+      for (let k = entries.length - 1; k >= 0; k--) {
+        const [key, x] = entries[k] as [string, unknown];
+        work.push(hasJsonForm(x) ? { value: x, isReal: isMarkedReal(v, key) } : { text: 'null' });
+        if (!isArray) work.push({ text: `${JSON.stringify(key)}:` });
+        if (k > 0) work.push({ text: ',' });
       }
-      return `{${parts.join(',')}}`;
+      work.push({ text: isArray ? '[' : '{' });
     }
-    return undefined;
-  };
-  return enc(value, false) ?? 'null';
+  }
+  return out.join('');
 }
 
 /**

@@ -5,6 +5,7 @@
  * app's own context.
  */
 import { launcherPort, lifecyclePort, type LaunchMode } from '../platform/launcher';
+import { uriComponent } from './uri';
 
 const CHECKOUT_HIDE_WAIT_MS = 5000;
 
@@ -33,7 +34,7 @@ export const Launch = {
 
   email(address: string): Promise<boolean> {
     // The address is the URI's path: encode what would end it or start a query.
-    const path = encodeURIComponent(address.trim()).replace(/%40/g, '@');
+    const path = uriComponent(address.trim()).replace(/%40/g, '@');
     return launcherPort().open(new URL(`mailto:${path}?subject=Zolvane%20help`), 'default');
   },
 

@@ -11,7 +11,7 @@ import { authUserProvider, configProvider, meProvider } from '@core/providers/co
 import { appVersionProvider } from '../providers/app-version';
 import { flagsProvider } from '../providers/local-prefs';
 import { placeProvider } from '../providers/place';
-import { redirect, type GuardInputs } from './guard';
+import { isWaitingPage, redirect, type GuardInputs } from './guard';
 import type { Navigator } from './navigator';
 
 export function guardInputs(client: QueryClient): GuardInputs {
@@ -31,7 +31,7 @@ export function guardInputs(client: QueryClient): GuardInputs {
 }
 
 export function wireGuard(nav: Navigator, client: QueryClient): void {
-  nav.setRedirect((location) => redirect(location, guardInputs(client)));
+  nav.setRedirect((location) => redirect(location, guardInputs(client)), isWaitingPage);
   const refresh = () => nav.refresh();
   const configured = firebaseConfigured() && Env.apiBaseUrl.trim() !== '';
   if (configured) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@core/config/app-config';
-import { _older, redirect, sectionOf, type GuardInputs } from './guard';
+import { _older, isWaitingPage, redirect, sectionOf, type GuardInputs } from './guard';
+import { Navigator } from './navigator';
 
 const allFlags = ['onboarded', 'profileSet', 'locationAsked', 'notifyAsked'];
 const customer = { isAnonymous: false };
@@ -154,5 +155,50 @@ describe('sectionOf', () => {
     ['//x/y', '/x'],
   ])('%s is in %s', (path, section) => {
     expect(sectionOf(path)).toBe(section);
+  });
+});
+
+describe('a start location through the guard', () => {
+  const loading = state({ config: { value: undefined, failed: false } });
+  const authLoading = state({ auth: { loading: true, user: null } });
+  const anyGuest = state({ auth: { loading: false, user: guest } });
+
+  it.each<[string, GuardInputs, string]>([
+    ['/pros?map=1', state(), '/pros?map=1'],
+    ['/service/s1', anyGuest, '/service/s1'],
+    ['/legal/terms', signedOut, '/legal/terms'],
+    // A page the user may not open yet, or no longer, goes where the guard says.
+    ['/wallet', signedOut, '/welcome'],
+    ['/phone', state(), '/home'],
+    ['/phone', anyGuest, '/phone'],
+    ['/welcome', state(), '/home'],
+    ['/pros', state({ flagsWithout: ['notifyAsked'] }), '/permission/notify'],
+    ['/maintenance', state(), '/home'],
+  ])('%s opens, after the splash, where the guard lets it: %s gives %s', (start, passed, end) => {
+    let inputs = loading;
+    const nav = new Navigator(undefined, start);
+    nav.setRedirect((loc) => redirect(loc, inputs), isWaitingPage);
+    nav.refresh();
+    expect(nav.location).toBe('/splash');
+    inputs = authLoading;
+    nav.refresh();
+    expect(nav.location).toBe('/splash');
+    inputs = passed;
+    nav.refresh();
+    expect(nav.location).toBe(end);
+  });
+
+  it.each([
+    ['/splash', true],
+    ['/offline', true],
+    ['/maintenance', true],
+    ['/update', true],
+    ['/setup', true],
+    ['/onboarding', false],
+    ['/permission/notify', false],
+    ['/welcome', false],
+    ['/home', false],
+  ])('%s is a page the app waits on: %s', (location, waits) => {
+    expect(isWaitingPage(location)).toBe(waits);
   });
 });

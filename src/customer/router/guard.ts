@@ -40,6 +40,17 @@ const startSet = new Set([
   '/permission',
 ]);
 
+/** The pages of the app's own state (loading, setup, offline, maintenance, forced update). */
+const waitingSet = new Set(['/splash', '/setup', '/offline', '/maintenance', '/update']);
+
+/**
+ * Whether the guard's answer is a page the app waits on before any of its
+ * own pages may open; the start location is kept through these.
+ */
+export function isWaitingPage(location: string): boolean {
+  return waitingSet.has(sectionOf(location.split('?', 1)[0] ?? ''));
+}
+
 /** The name the server gives a new customer. */
 export const DEFAULT_USER_NAME = 'Zolvane customer';
 

@@ -104,3 +104,44 @@ describe('overlays and the page navigator share the history', () => {
     stop();
   });
 });
+
+describe('back over the tabs', () => {
+  it('shows Home from the root of another tab, and pages over a tab first', async () => {
+    const nav = new Navigator(undefined, '/home');
+    const stop = mirrorHistory(nav);
+    act(() => nav.goBranch(1));
+    act(() => nav.goBranch(4));
+    // One entry for the tab, whichever tab it is, above Home's.
+    expect([window.history.state, window.location.pathname]).toEqual([{ zvIdx: 1 }, '/profile']);
+    act(() => void nav.push('/cart'));
+    await backStep();
+    expect([nav.location, window.location.pathname]).toEqual(['/profile', '/profile']);
+    await backStep();
+    expect([nav.location, window.location.pathname]).toEqual(['/home', '/home']);
+    expect(window.history.state).toEqual({ zvIdx: 0 });
+    stop();
+  });
+
+  it('keeps a held start location in the address bar while the app waits', () => {
+    window.history.replaceState(null, '', '/pros?map=1');
+    const nav = new Navigator(undefined, '/pros?map=1');
+    let loaded = false;
+    nav.setRedirect(
+      (loc) => (loaded || loc === '/splash' ? null : '/splash'),
+      (loc) => loc === '/splash',
+    );
+    nav.refresh();
+    const stop = mirrorHistory(nav);
+    expect([nav.location, window.location.pathname + window.location.search]).toEqual([
+      '/splash',
+      '/pros?map=1',
+    ]);
+    loaded = true;
+    act(() => nav.refresh());
+    expect([nav.location, window.location.pathname + window.location.search]).toEqual([
+      '/pros?map=1',
+      '/pros?map=1',
+    ]);
+    stop();
+  });
+});

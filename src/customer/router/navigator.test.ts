@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isWaitingPage } from './guard';
 import { Navigator } from './navigator';
 
 const locations = (nav: Navigator) =>
@@ -98,5 +99,105 @@ describe('Navigator', () => {
     nav.popTo(1);
     expect(locations(nav)).toEqual(['shell:0']);
     await expect(first).resolves.toBeUndefined();
+  });
+
+  it('popTo takes the pages off in one step', () => {
+    const nav = new Navigator(undefined, '/home');
+    void nav.push('/cart');
+    void nav.push('/book/type');
+    let commits = 0;
+    const stop = nav.store.subscribe(() => commits++);
+    nav.popTo(1);
+    stop();
+    expect([commits, locations(nav)]).toEqual([1, ['shell:0']]);
+  });
+});
+
+describe('the start location', () => {
+  /** A guard over a small state: loading, offline, signed in or out. */
+  function startedAt(start: string) {
+    const s = { state: 'loading' as 'loading' | 'offline' | 'in' | 'out' };
+    const nav = new Navigator(undefined, start);
+    nav.setRedirect((loc) => {
+      const target = s.state === 'loading' ? '/splash' : s.state === 'offline' ? '/offline' : null;
+      if (target !== null) return loc === target ? null : target;
+      const signInPage = loc === '/welcome' || loc === '/splash' || loc === '/offline';
+      if (s.state === 'out') return loc === '/welcome' ? null : '/welcome';
+      return signInPage ? '/home' : null;
+    }, isWaitingPage);
+    nav.refresh();
+    return { nav, s };
+  }
+
+  it('is kept through the splash and the offline page and opened when the checks pass', () => {
+    const { nav, s } = startedAt('/booking/b1/track?from=push');
+    expect([nav.location, nav.heldLocation]).toEqual(['/splash', '/booking/b1/track?from=push']);
+    s.state = 'offline';
+    nav.refresh();
+    expect(nav.location).toBe('/offline');
+    s.state = 'in';
+    nav.refresh();
+    expect(locations(nav)).toEqual(['/booking/b1', '/booking/b1/track?from=push']);
+    expect(nav.heldLocation).toBeNull();
+    // Opened once: later checks leave the page where it is.
+    nav.refresh();
+    expect(locations(nav)).toEqual(['/booking/b1', '/booking/b1/track?from=push']);
+  });
+
+  it('goes where the guard sends it, and is then dropped', () => {
+    const { nav, s } = startedAt('/wallet');
+    s.state = 'out';
+    nav.refresh();
+    expect([nav.location, nav.heldLocation]).toEqual(['/welcome', null]);
+    s.state = 'in';
+    nav.refresh();
+    expect(nav.location).toBe('/home');
+  });
+
+  it('opens a tab of the shell', () => {
+    const { nav, s } = startedAt('/profile');
+    s.state = 'in';
+    nav.refresh();
+    expect(locations(nav)).toEqual(['shell:4']);
+  });
+
+  it('is dropped by a navigation of its own after the start', () => {
+    const { nav, s } = startedAt('/wallet');
+    s.state = 'in';
+    nav.go('/cart');
+    nav.refresh();
+    expect([nav.location, nav.heldLocation]).toEqual(['/cart', null]);
+    expect(startedAt('/splash').nav.heldLocation).toBeNull();
+  });
+});
+
+describe('back levels', () => {
+  it('put Home beneath the root of another tab', () => {
+    const nav = new Navigator(undefined, '/home');
+    expect(nav.backLevels).toEqual(['/home']);
+    nav.goBranch(1);
+    nav.goBranch(4);
+    expect(nav.backLevels).toEqual(['/home', '/profile']);
+    nav.backTo(0);
+    expect([locations(nav), nav.backLevels]).toEqual([['shell:0'], ['/home']]);
+  });
+
+  it('step back through the pages over a tab, then to Home', async () => {
+    const nav = new Navigator(undefined, '/bookings');
+    const cart = nav.push('/cart');
+    void nav.push('/book/type');
+    expect(nav.backLevels).toEqual(['/home', '/bookings', '/cart', '/book/type']);
+    nav.backTo(1);
+    await expect(cart).resolves.toBeUndefined();
+    expect(locations(nav)).toEqual(['shell:1']);
+    nav.backTo(0);
+    expect(locations(nav)).toEqual(['shell:0']);
+  });
+
+  it('are the stack itself without the shell', () => {
+    const nav = new Navigator(undefined, '/booking/b1/track');
+    expect(nav.backLevels).toEqual(['/booking/b1', '/booking/b1/track']);
+    nav.backTo(0);
+    expect(locations(nav)).toEqual(['/booking/b1']);
   });
 });

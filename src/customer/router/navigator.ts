@@ -36,6 +36,9 @@ export interface NavState {
 /** Answers a location to go to instead, or null to let the navigation through. */
 export type Redirect = (location: string) => string | null;
 
+/** Whether a location the guard answers is a page the app waits on before any of its own opens. */
+export type Waiting = (location: string) => boolean;
+
 const MAX_REDIRECTS = 5;
 
 let nextKey = 1;
@@ -73,6 +76,9 @@ function dispose(entry: Entry, value: unknown = undefined): void {
 export class Navigator {
   readonly store: StoreApi<NavState>;
   private redirect: Redirect = () => null;
+  private waiting: Waiting = () => false;
+  /** The location the app was started on, kept while the guard holds the app on a waiting page. */
+  private held: string | null;
 
   constructor(
     private readonly routes: readonly RouteDef[] = routeTable,
@@ -84,6 +90,7 @@ export class Navigator {
       visited: [false, false, false, false, false],
       shellKey: null,
     }));
+    this.held = start === '/splash' ? null : start;
     this.go(start);
   }
 
@@ -98,8 +105,19 @@ export class Navigator {
     return top.isShell ? (branchLocations[this.state.branch] ?? '/home') : top.location;
   }
 
-  setRedirect(redirect: Redirect): void {
+  /** The start location while it is held; the address bar keeps showing it. */
+  get heldLocation(): string | null {
+    return this.held;
+  }
+
+  /**
+   * Sets the guard. While it answers a waiting page (loading, offline,
+   * maintenance) for the start location, that location is held and opened,
+   * through the guard again, once it answers anything else.
+   */
+  setRedirect(redirect: Redirect, waiting: Waiting = () => false): void {
     this.redirect = redirect;
+    this.waiting = waiting;
   }
 
   /** Follows the guard's answers from a location to where a navigation may land. */
@@ -200,9 +218,34 @@ export class Navigator {
     if (top) dispose(top, value);
   }
 
-  /** Pops down to `depth` layers (the browser's back button). */
+  /** Pops down to `depth` layers at once (the browser's back button); the popped pages resolve with nothing. */
   popTo(depth: number): void {
-    while (this.state.stack.length > Math.max(1, depth)) this.pop();
+    const old = this.state.stack;
+    const keep = Math.max(1, depth);
+    if (old.length <= keep) return;
+    this.commit(old.slice(0, keep), this.state.branch);
+    for (const e of old.slice(keep).reverse()) dispose(e);
+  }
+
+  /**
+   * The locations that back steps through, bottom first: one per layer, and
+   * beneath the shell on a tab other than Home that tab's way back, Home.
+   */
+  get backLevels(): string[] {
+    const { stack, branch } = this.state;
+    const levels = stack.map((e) => (e.isShell ? (branchLocations[branch] ?? '/home') : e.location));
+    if (stack[0]?.isShell && branch !== 0) levels.unshift(branchLocations[0] ?? '/home');
+    return levels;
+  }
+
+  /** Goes back to a level of `backLevels` (the browser's back button). */
+  backTo(level: number): void {
+    const below = this.backLevels.length - this.state.stack.length;
+    if (level < below) {
+      void this.push(branchLocations[0] ?? '/home');
+      return;
+    }
+    this.popTo(level - below + 1);
   }
 
   /** Switches the shell to a branch; choosing the current one returns it to its root, which it already is. */
@@ -219,6 +262,19 @@ export class Navigator {
 
   /** Re-runs the guard on the current location; a different answer rebuilds the stack there. */
   refresh(): void {
+    // Another navigation since the start has moved the app on: nothing is held any more.
+    if (this.held !== this.location && !this.waiting(this.location)) this.held = null;
+    const held = this.held;
+    if (held !== null) {
+      const answer = this.guarded(held);
+      if (this.waiting(answer)) {
+        if (answer !== this.location) this.go(answer);
+        return;
+      }
+      this.held = null;
+      this.go(held);
+      return;
+    }
     const here = this.location;
     const answer = this.redirect(here);
     if (answer !== null && answer !== here) this.go(answer);

@@ -1,7 +1,8 @@
 /**
  * The app's router, built once: the navigator over the route table, started
- * at "/splash" unless the app was opened on another path, mirrored in the
- * browser history.
+ * at "/splash" unless the app was opened on another path (a deep link or a
+ * reload), mirrored in the browser history. That path is kept through the
+ * splash and opened, as the guard allows, once the start checks have passed.
  */
 import { appQueryClient } from '../providers/container';
 import { wireGuard } from './guard-wiring';

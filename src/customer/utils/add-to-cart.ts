@@ -5,6 +5,7 @@
  */
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { uriComponent } from '@core/utils/uri';
 import type { NavPort } from '@core/widgets/nav-port';
 import { toast } from '@core/widgets/toast';
 import { confirmDialog } from '@core/widgets/zv-sheets';
@@ -22,7 +23,7 @@ export async function addToCart(
   { addons = [] }: { addons?: readonly CartAddon[] } = {},
 ): Promise<boolean> {
   if (isQuoteOnly(service)) {
-    void nav.push(`/jobs/new?title=${encodeURIComponent(JsonRead.str(service, 'name'))}`);
+    void nav.push(`/jobs/new?title=${uriComponent(JsonRead.str(service, 'name'))}`);
     return false;
   }
   const provider = JsonRead.obj(service, 'provider');

@@ -1,8 +1,11 @@
 /**
  * Where server data points into the app: typed links ("category:cleaning",
  * "url:zolvane://booking/b1", "/wallet", a web address) and the data of a
- * notification. Ids become single encoded path segments, so a value such as
- * "../me" cannot reach another page or endpoint.
+ * notification. Values go into the location as they are: "category:home%20cleaning"
+ * opens the category "home cleaning", "service:s1?from=banner" the service
+ * "s1". The route table decides what a location opens (a value such as
+ * "../me" matches no route), and requests put every id into one encoded path
+ * segment, so no value reaches another endpoint.
  */
 import type { NavPort } from '@core/widgets/nav-port';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
@@ -20,7 +23,7 @@ export function linkTarget(link: string | null | undefined): { push: string } | 
   const kind = colon < 0 ? 'url' : text.slice(0, colon);
   const value = colon < 0 ? text : text.slice(colon + 1);
   const prefix = Object.hasOwn(kinds, kind) ? kinds[kind] : undefined;
-  if (prefix !== undefined) return { push: prefix + encodeURIComponent(value) };
+  if (prefix !== undefined) return { push: prefix + value };
   if (value.startsWith(SCHEME)) return { push: `/${value.slice(SCHEME.length)}` };
   if (value.startsWith('/')) return { push: value };
   return { web: value };
@@ -38,13 +41,13 @@ export function openLink(nav: NavPort, link: string | null | undefined): void {
 export function pushTarget(data: JsonObject): string {
   const text = (key: string) => JsonRead.strOrNull(data, key);
   const ticket = text('ticketId');
-  if (ticket !== null) return `/ticket/${encodeURIComponent(ticket)}`;
+  if (ticket !== null) return `/ticket/${ticket}`;
   const thread = text('threadId');
-  if (text('type') === 'chat' && thread !== null) return `/chat/${encodeURIComponent(thread)}`;
+  if (text('type') === 'chat' && thread !== null) return `/chat/${thread}`;
   const job = text('jobRequestId');
-  if (job !== null) return `/job/${encodeURIComponent(job)}`;
+  if (job !== null) return `/job/${job}`;
   const booking = text('bookingId');
-  if (booking !== null) return `/booking/${encodeURIComponent(booking)}`;
+  if (booking !== null) return `/booking/${booking}`;
   const link = text('link');
   if (link !== null) return link.replace('url:zolvane://', '/');
   return '/notifications';

@@ -3,6 +3,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Lucide57443 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/widgets/nav-port';
 import { StatusPill } from '@core/widgets/StatusPill';
@@ -44,10 +45,7 @@ export function BookingCard({ booking, actions = [] }: BookingCardProps) {
     : Fmt.money(JsonRead.integer(money, 'totalCents'));
 
   return (
-    <ZvCard
-      padding={14}
-      onTap={() => void nav.push(`/booking/${encodeURIComponent(JsonRead.str(booking, 'id'))}`)}
-    >
+    <ZvCard padding={14} onTap={() => void nav.push(`/booking/${uriComponent(JsonRead.str(booking, 'id'))}`)}>
       <div className={styles.head}>
         <ToneTile
           tone={JsonRead.str(pro, 'tone', 'handyman')}

@@ -1,5 +1,6 @@
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { uriComponent } from '@core/utils/uri';
 import ink from '@core/widgets/ink.module.css';
 import { useNav } from '@core/widgets/nav-port';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -21,7 +22,7 @@ export function CategoryChip({ category, size }: CategoryChipProps) {
       type="button"
       className={`${ink.ink} ${styles.chip}`}
       style={{ width: size + 8 }}
-      onClick={() => void nav.push(`/category/${encodeURIComponent(slug)}`)}
+      onClick={() => void nav.push(`/category/${uriComponent(slug)}`)}
     >
       <ToneTile
         tone={JsonRead.str(category, 'tone')}

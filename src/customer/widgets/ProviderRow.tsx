@@ -3,6 +3,7 @@ import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Lucide57455 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/widgets/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
@@ -50,7 +51,7 @@ export function ProviderRow({ provider, showFrom = false }: ProviderRowProps) {
   const fromCents = showFrom ? JsonRead.intOrNull(provider, 'fromCents') : null;
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/pro/${encodeURIComponent(slug)}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(`/pro/${uriComponent(slug)}`)}>
       <div className={styles.row}>
         <ProAvatar provider={provider} size={52} />
         <div className={styles.body}>

@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { uriComponent } from '@core/utils/uri';
 import { useNav } from '@core/widgets/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -34,7 +35,7 @@ export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
   };
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/service/${encodeURIComponent(id)}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(`/service/${uriComponent(id)}`)}>
       <div className={styles.row}>
         <ToneTile
           tone={JsonRead.str(service, 'tone')}

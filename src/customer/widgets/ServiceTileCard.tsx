@@ -1,6 +1,7 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { uriComponent } from '@core/utils/uri';
 import { useNav } from '@core/widgets/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -21,7 +22,7 @@ export function ServiceTileCard({ service, width = 168 }: ServiceTileCardProps) 
     <div className={styles.frame} style={{ width }}>
       <ZvCard
         padding={0}
-        onTap={() => void nav.push(`/service/${encodeURIComponent(JsonRead.str(service, 'id'))}`)}
+        onTap={() => void nav.push(`/service/${uriComponent(JsonRead.str(service, 'id'))}`)}
       >
         <div className={styles.top}>
           <ToneTile

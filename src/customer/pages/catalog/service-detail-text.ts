@@ -4,6 +4,7 @@ import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Lucide57568, Lucide57691 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { isQuoteOnly, servicePrice } from '../../widgets/service-price';
 
 /** " (126 reviews)  ·  4 hrs", then "  ·  " and the scope when there is one. */
@@ -36,7 +37,7 @@ export function proFacts(provider: JsonObject): string {
 /** The pro's profile route: by slug, or by id when the pro has none. */
 export function proPath(provider: JsonObject): string {
   const slug = JsonRead.str(provider, 'slug');
-  return `/pro/${encodeURIComponent(slug === '' ? JsonRead.str(provider, 'id') : slug)}`;
+  return `/pro/${uriComponent(slug === '' ? JsonRead.str(provider, 'id') : slug)}`;
 }
 
 export function shareText(service: JsonObject): string {

@@ -3,6 +3,7 @@ import type { JsonObject } from '@core/api/api-client';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57593, Lucide57617, Lucide57661 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
@@ -19,7 +20,7 @@ import { Place, placeProvider } from '../../providers/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
 
-const editPath = (address: JsonObject) => `/addresses/${encodeURIComponent(JsonRead.str(address, 'id'))}`;
+const editPath = (address: JsonObject) => `/addresses/${uriComponent(JsonRead.str(address, 'id'))}`;
 
 /** The saved addresses; in pick mode a tap makes one the service place. */
 export function AddressBookPage({ pick }: { pick: boolean }) {

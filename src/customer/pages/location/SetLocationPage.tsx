@@ -7,6 +7,7 @@ import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Lucide57454, Lucide57617, Lucide57819 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
@@ -55,7 +56,7 @@ export function SetLocationPage() {
 
   function confirm(chosen: JsonObject, served: boolean | null) {
     if (served === false) {
-      void nav.push(`/location/outside?area=${encodeURIComponent(areaOf(chosen))}`);
+      void nav.push(`/location/outside?area=${uriComponent(areaOf(chosen))}`);
       return;
     }
     placeProvider().set(placeOf(chosen));

@@ -5,6 +5,7 @@ import { sharePort } from '@core/platform/share';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { Lucide57622, Lucide57686 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
@@ -65,7 +66,7 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
   // The account check runs inside the action, so taps in one task push "/link" once.
   const chat = useAction(async () => (requireAccount(client, nav) ? openChat(client, proId) : null), {
     onDone: (thread) => {
-      if (thread !== null) void nav.push(`/chat/${encodeURIComponent(thread)}`);
+      if (thread !== null) void nav.push(`/chat/${uriComponent(thread)}`);
     },
   });
 

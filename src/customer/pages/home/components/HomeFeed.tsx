@@ -1,5 +1,6 @@
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Lucide58022 } from '@core/utils/lucide-glyphs';
+import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { useNav } from '@core/widgets/nav-port';
 import { SectionHeader } from '@core/widgets/SectionHeader';
@@ -29,7 +30,7 @@ function Section({ section }: { section: JsonObject }) {
         <SectionHeader
           title={title}
           action="See all"
-          onAction={() => void nav.push(`/services?title=${encodeURIComponent(title)}`)}
+          onAction={() => void nav.push(`/services?title=${uriComponent(title)}`)}
         />
         <div className={styles.rail}>
           {items.map((s, i) => (
