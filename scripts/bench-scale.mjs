@@ -4,14 +4,15 @@
 // phone-sized page and prints per size: the time from the navigation to the
 // painted page at 4× CPU throttling (page code already loaded, data not),
 // then the page's elements and the JavaScript heap.
-//   ZV_BENCH_SIZES: comma-separated sizes (9,90,900)
+//   ZV_BENCH_SIZES: comma-separated sizes (9,90,900); ZV_BENCH_RUNS: runs per figure (3)
 import { chromium } from 'playwright-core';
 import { catalogSeed } from '../fixtures/marketplace/seed/catalog.mjs';
-import { benchRun, startStack } from './lib/bench-run.mjs';
+import { benchRun, median, startStack } from './lib/bench-run.mjs';
 import { findChromium, OFFLINE_FLAGS } from './lib/chromium.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const SIZES = (process.env.ZV_BENCH_SIZES ?? '9,90,900').split(',').map(Number);
+const RUNS = Number(process.env.ZV_BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 // Every seeded service carries this tag, so that one search finds them all.
 const SEARCH_WORD = 'benchmark';
@@ -186,6 +187,44 @@ async function measure(browser, appUrl, view) {
   }
 }
 
+/**
+ * The three views with `n` pros, each with a page of the same kind but other
+ * data that loads its code first.
+ * @param {number} n
+ * @returns {[string, Parameters<typeof measure>[2]][]}
+ */
+function viewsFor(n) {
+  return [
+    [
+      'pros list',
+      {
+        location: '/pros',
+        ready: { text: `${n} pros serve` },
+        warm: '/pros?category=cleaning',
+        warmReady: { text: 'pros serve' },
+      },
+    ],
+    [
+      'pros map',
+      {
+        location: '/pros?map=1',
+        ready: { pins: n + 1 },
+        warm: '/pros?category=cleaning&map=1',
+        warmReady: { pins: 2 },
+      },
+    ],
+    [
+      'search results',
+      {
+        location: `/search?q=${SEARCH_WORD}`,
+        ready: { text: `Services · ${n}` },
+        warm: '/search?q=cleaning',
+        warmReady: { text: 'Services · ' },
+      },
+    ],
+  ];
+}
+
 await benchRun('bench-scale', async (run) => {
   const { marketplace, appDir } = await startStack(run, { testHooks: true });
   const app = await serveStatic(appDir);
@@ -197,48 +236,29 @@ await benchRun('bench-scale', async (run) => {
   });
   run.defer(() => browser.close());
 
-  console.log(`Time to paint at ${CPU_SLOWDOWN}× CPU, elements in the document and JS heap after it:\n`);
-  console.log(`${'view'.padEnd(22)} ${'paint'.padStart(9)} ${'elements'.padStart(9)} ${'heap'.padStart(9)}`);
+  console.log(
+    `Medians of ${RUNS} runs: time to paint at ${CPU_SLOWDOWN}× CPU, then the elements in the document (the home page beneath included) and the JS heap:\n`,
+  );
+  /** @param {string[]} cells */
+  const line = (cells) =>
+    console.log(cells.map((c, i) => (i === 0 ? c.padEnd(22) : c.padStart(10))).join(''));
+  line(['view', 'paint', 'elements', 'heap']);
   for (const n of SIZES) {
     await control(marketplace.origin, 'POST', '/reset');
     const { pros, services } = catalogOf(n);
     await control(marketplace.origin, 'PUT', '/seed/providers', pros);
     await control(marketplace.origin, 'PUT', '/seed/services', services);
-    /** @type {[string, Parameters<typeof measure>[2]][]} */
-    const views = [
-      [
-        'pros list',
-        {
-          location: '/pros',
-          ready: { text: `${n} pros serve` },
-          warm: '/pros?category=cleaning',
-          warmReady: { text: 'pros serve' },
-        },
-      ],
-      [
-        'pros map',
-        {
-          location: '/pros?map=1',
-          ready: { pins: n + 1 },
-          warm: '/pros?category=cleaning&map=1',
-          warmReady: { pins: 2 },
-        },
-      ],
-      [
-        'search results',
-        {
-          location: `/search?q=${SEARCH_WORD}`,
-          ready: { text: `Services · ${n}` },
-          warm: '/search?q=cleaning',
-          warmReady: { text: 'Services · ' },
-        },
-      ],
-    ];
-    for (const [name, view] of views) {
-      const r = await measure(browser, app.origin, view);
-      console.log(
-        `${`${name}, ${n}`.padEnd(22)} ${`${Math.round(r.ms)} ms`.padStart(9)} ${String(r.elements).padStart(9)} ${`${r.heapMb.toFixed(1)} MB`.padStart(9)}`,
-      );
+    for (const [name, view] of viewsFor(n)) {
+      /** @type {Awaited<ReturnType<typeof measure>>[]} */
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, app.origin, view));
+      const m = (/** @type {(r: (typeof runs)[number]) => number} */ f) => median(runs.map(f));
+      line([
+        `${name}, ${n}`,
+        `${Math.round(m((r) => r.ms))} ms`,
+        String(m((r) => r.elements)),
+        `${m((r) => r.heapMb).toFixed(1)} MB`,
+      ]);
     }
   }
   return 0;
