@@ -29,3 +29,12 @@ function isExecutable(file) {
     return false;
   }
 }
+
+/** The machine has no outside network: these keep Chromium from trying. */
+export const OFFLINE_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
