@@ -13,7 +13,12 @@ export default mergeConfig(
             environment: 'node',
             // A device zone far from the business zone, so zone mix-ups fail tests.
             env: { TZ: 'Asia/Kolkata' },
-            include: ['src/**/*.test.ts', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'fixtures/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'build/**/*.test.ts',
+            ],
             setupFiles: ['src/test/setup-node.ts'],
           },
         },

@@ -214,6 +214,23 @@ describe('the service place picker', () => {
     expect(await storedPlace(page)).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  it('a point dragged to outside the zone is named by its own town on the not-served page', async () => {
+    const page = await openApp(browser, NO_PLACE);
+    const errors = pageErrors(page);
+    await signInAsGuest(page, '/location');
+    await searchAndPick(page, 'alamo', '300 Alamo Plaza');
+    await panel(page).getByText('Not served yet').waitFor();
+    await settled(page);
+    const street = await dragMap(page, 60, 40);
+    expect(street.secondary).toMatch(/^San Antonio, TX \d{5}$/);
+    await panel(page).getByText(street.line1, { exact: true }).waitFor();
+    await panel(page).getByText('Not served yet').waitFor();
+    await button(page, 'Confirm location').click();
+    await waitForLocation(page, '/location/outside?area=San%20Antonio');
+    await page.getByRole('heading', { name: "We're not in San Antonio yet" }).waitFor();
+    expect(errors).toEqual([]);
+  });
 });
 
 describe.each<Theme>(['light', 'dark'])('the location pages in %s', (colorScheme) => {

@@ -12,6 +12,7 @@ export default mergeConfig(
       name: 'e2e',
       environment: 'node',
       include: ['e2e/**/*.spec.ts'],
+      setupFiles: ['e2e/helpers/csp-guard.ts'],
       // The specs share one marketplace and one emulator.
       fileParallelism: false,
       testTimeout: 30_000,

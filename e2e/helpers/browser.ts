@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium, OFFLINE_FLAGS } from '../../scripts/lib/chromium.mjs';
+import { watchCsp } from './csp';
 
 export const RESULTS_DIR = 'test-results';
 
@@ -30,6 +31,7 @@ export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): P
   });
   // Below the test's own limit, so that a missing element fails with Playwright's message.
   context.setDefaultTimeout(10_000);
+  await watchCsp(context);
   return context;
 }
 

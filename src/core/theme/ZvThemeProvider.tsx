@@ -1,5 +1,6 @@
 import '@fontsource-variable/manrope/wght.css';
 import './base.css';
+import { CSPProvider } from '@base-ui/react/csp-provider';
 import {
   createContext,
   useContext,
@@ -91,7 +92,13 @@ export function ZvThemeProvider({ mode, brand = null, children }: ZvThemeProvide
     [],
   );
 
-  return <ZvThemeContext.Provider value={shown}>{children}</ZvThemeContext.Provider>;
+  // Base UI's own style elements would need 'unsafe-inline' under the app's
+  // Content-Security-Policy; base.css carries their rules instead.
+  return (
+    <ZvThemeContext.Provider value={shown}>
+      <CSPProvider disableStyleElements>{children}</CSPProvider>
+    </ZvThemeContext.Provider>
+  );
 }
 
 /** The current theme: brightness, tokens, text styles, colour scheme. */
