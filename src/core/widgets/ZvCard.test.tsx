@@ -41,6 +41,20 @@ describe('ZvCard', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('keeps a control inside it out of its own button, next to it', () => {
+    render(
+      <ZvCard onTap={() => {}}>
+        <span>Home</span>
+        <button type="button">Show menu</button>
+      </ZvCard>,
+    );
+    const card = screen.getByRole('button', { name: /^Home/ });
+    const menu = screen.getByRole('button', { name: 'Show menu' });
+    expect(card).toBeEmptyDOMElement();
+    expect(card.contains(menu)).toBe(false);
+    expect(card.parentElement?.contains(menu)).toBe(true);
+  });
+
   it('takes no taps and is no button without onTap', () => {
     render(
       <ZvCard>
