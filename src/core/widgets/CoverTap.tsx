@@ -29,7 +29,14 @@ export interface CoverTapProps {
   data?: Record<`data-${string}`, string | boolean | undefined>;
 }
 
-export function CoverTap({ onTap, children, className, contentClassName, contentStyle, data }: CoverTapProps) {
+export function CoverTap({
+  onTap,
+  children,
+  className,
+  contentClassName,
+  contentStyle,
+  data,
+}: CoverTapProps) {
   const contentId = useId();
   const onContentClick = (e: MouseEvent<HTMLElement>) => {
     const box = e.currentTarget;

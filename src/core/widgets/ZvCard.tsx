@@ -25,7 +25,12 @@ export function ZvCard({ children, padding = 16, onTap, color, borderColor, clas
   if (onTap) {
     return (
       <div className={card} style={look} data-zv-card="">
-        <CoverTap onTap={onTap} className={styles.tapBox} contentClassName={styles.body} contentStyle={{ padding }}>
+        <CoverTap
+          onTap={onTap}
+          className={styles.tapBox}
+          contentClassName={styles.body}
+          contentStyle={{ padding }}
+        >
           {children}
         </CoverTap>
       </div>
