@@ -157,7 +157,7 @@ describe('the pros map', () => {
       const answer = (await (await route.fetch()).json()) as { items: Record<string, unknown>[] };
       const items = answer.items
         .slice(0, 5)
-        .map((pro, i) => ({ ...pro, lat: 30.29 - i * 0.015, lng: -97.75 }));
+        .map((pro, i): Record<string, unknown> => ({ ...pro, lat: 30.29 - i * 0.015, lng: -97.75 }));
       names.splice(0, names.length, ...items.map((pro) => String(pro.name)));
       await route.fulfill({ json: { ...answer, items, total: items.length } });
     });

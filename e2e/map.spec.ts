@@ -182,12 +182,12 @@ async function ringWidth(page: Page, pin: Locator): Promise<number> {
       const mid = Math.floor(img.width / 2);
       // Between the ring and the icon: 7 px in from the edge.
       const depth = Math.round(7 * scale);
-      const radii = [
-        (i: number) => [i, mid],
-        (i: number) => [img.width - 1 - i, mid],
-        (i: number) => [mid, i],
-        (i: number) => [mid, img.height - 1 - i],
-      ] as const;
+      const radii: ((i: number) => [number, number])[] = [
+        (i) => [i, mid],
+        (i) => [img.width - 1 - i, mid],
+        (i) => [mid, i],
+        (i) => [mid, img.height - 1 - i],
+      ];
       let total = 0;
       for (const at of radii) {
         const fill = light(...at(depth));

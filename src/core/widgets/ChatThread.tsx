@@ -221,6 +221,8 @@ function MessageArea(props: MessageAreaProps) {
       className={`${styles.area} ${styles.list}`}
       role="log"
       aria-label="Messages"
+      // Focusable, so that the keyboard can scroll the thread too.
+      tabIndex={0}
       onScroll={(e) => onScroll(e.currentTarget)}
       // Load events do not bubble: caught on the way down.
       onLoadCapture={(e) => onPhotoLoaded(e.currentTarget)}

@@ -97,7 +97,8 @@ export function SheetFrame({ entry }: { entry: ModalEntry }) {
         <div className={styles.handle} {...drag}>
           <div className="zv-sheet-handle" />
         </div>
-        <div ref={body} className={styles.body}>
+        {/* Focusable, so that the keyboard can scroll a long body too. */}
+        <div ref={body} className={styles.body} tabIndex={0}>
           <ModalLabelContext.Provider value={setLabel}>
             <OverlayHostContext.Provider value={entry.host}>
               <SheetFooterContext.Provider value={footer}>{content}</SheetFooterContext.Provider>
