@@ -42,14 +42,15 @@ export function tapAreaMisses(page: Page, scope = 'body'): Promise<TapAreaMiss[]
     const contains = (r: DOMRect, x: number, y: number) =>
       x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
 
-    /** The button beneath a tappable card's content, named by it, when `el` is in such content. */
+    /** The empty button stretched beneath a tappable card's content, when `el` is in such content. */
     const coverOf = (el: Element): HTMLElement | null => {
       for (let at: Element | null = el; at; at = at.parentElement) {
-        if (!at.id) continue;
-        const cover = at.parentElement?.querySelector<HTMLElement>(
-          `:scope > button[aria-labelledby="${at.id}"]`,
-        );
-        if (cover) return cover;
+        const before = at.previousElementSibling;
+        const isCover =
+          before instanceof HTMLButtonElement &&
+          before.childNodes.length === 0 &&
+          getComputedStyle(before).position === 'absolute';
+        if (isCover) return before;
       }
       return null;
     };

@@ -62,6 +62,14 @@ export function ChatThread({
   const shownCount = useRef(0);
   // Whether the reader is at the end of the list; a photo that loads late then keeps them there.
   const isAtEnd = useRef(true);
+  // Where the thread last put itself at the end. Its scroll event comes a frame later, when a
+  // photo may have grown the list meanwhile: that event is no reader leaving the end.
+  const ownScrollTop = useRef<number | null>(null);
+  const toEnd = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight;
+    ownScrollTop.current = el.scrollTop;
+    isAtEnd.current = true;
+  };
   const latest = useRef({ load, send, text });
   useLayoutEffect(() => {
     latest.current = { load, send, text };
@@ -96,8 +104,7 @@ export function ChatThread({
   useLayoutEffect(() => {
     const el = list.current;
     if (scrollTick === 0 || !el) return;
-    el.scrollTop = el.scrollHeight;
-    isAtEnd.current = true;
+    toEnd(el);
   }, [scrollTick]);
 
   const sendText = async (given?: string) => {
@@ -137,10 +144,12 @@ export function ChatThread({
         emptyBody={emptyBody}
         listRef={list}
         onScroll={(el) => {
+          if (el.scrollTop === ownScrollTop.current) return;
+          ownScrollTop.current = null;
           isAtEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= 4;
         }}
         onPhotoLoaded={(el) => {
-          if (isAtEnd.current) el.scrollTop = el.scrollHeight;
+          if (isAtEnd.current) toEnd(el);
         }}
       />
       {quickReplies.length > 0 && (

@@ -1,4 +1,11 @@
-import { useId, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import ink from './ink.module.css';
 import styles from './CoverTap.module.css';
 
@@ -6,11 +13,11 @@ import styles from './CoverTap.module.css';
  * A box of arbitrary content (a card, a list row) that is one tap target,
  * while controls inside the content (a menu button, a switch, an add pill)
  * stay controls of their own. A button cannot hold other controls, so the
- * box's button (for the keyboard and assistive tech, named by the content)
- * lies under the content, stretched over the whole box; the content's own
- * controls are its siblings' descendants, never its own. A tap on the
- * content runs the same action unless it lands on one of those controls,
- * as in a gesture arena where the innermost target wins.
+ * box's button (for the keyboard and assistive tech, named by the content's
+ * text less its controls) lies under the content, stretched over the whole
+ * box; the content's own controls are its siblings' descendants, never its
+ * own. A tap on the content runs the same action unless it lands on one of
+ * those controls, as in a gesture arena where the innermost target wins.
  */
 
 const nestedControl =
@@ -29,6 +36,41 @@ export interface CoverTapProps {
   data?: Record<`data-${string}`, string | boolean | undefined>;
 }
 
+/** The text a reader takes from `root`, without its controls and its hidden parts. */
+function textOf(root: Element): string {
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push(node.textContent ?? '');
+      return;
+    }
+    if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return;
+    if (node !== root && node.matches(nestedControl)) return;
+    if (node instanceof HTMLImageElement || node.getAttribute('role') === 'img') {
+      parts.push(` ${node.getAttribute('aria-label') ?? node.getAttribute('alt') ?? ''} `);
+      return;
+    }
+    node.childNodes.forEach(walk);
+    // Separate boxes read as separate words.
+    parts.push(' ');
+  };
+  walk(root);
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}
+
+/** Names the button after the content's text, and again whenever the content changes. */
+function useNamedAfter(button: RefObject<HTMLElement | null>, content: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const [el, box] = [button.current, content.current];
+    if (!el || !box) return;
+    const name = () => el.setAttribute('aria-label', textOf(box));
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(box, { subtree: true, childList: true, characterData: true, attributes: true });
+    return () => observer.disconnect();
+  }, [button, content]);
+}
+
 export function CoverTap({
   onTap,
   children,
@@ -37,7 +79,9 @@ export function CoverTap({
   contentStyle,
   data,
 }: CoverTapProps) {
-  const contentId = useId();
+  const button = useRef<HTMLButtonElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useNamedAfter(button, content);
   const onContentClick = (e: MouseEvent<HTMLElement>) => {
     const box = e.currentTarget;
     // A click from a portal (a menu opened by a control inside) reaches here through React only.
@@ -47,14 +91,9 @@ export function CoverTap({
   };
   return (
     <div className={className ? `${styles.box} ${className}` : styles.box} {...data}>
-      <button
-        type="button"
-        className={`${styles.cover} ${ink.ink}`}
-        aria-labelledby={contentId}
-        onClick={onTap}
-      />
+      <button ref={button} type="button" className={`${styles.cover} ${ink.ink}`} onClick={onTap} />
       <div
-        id={contentId}
+        ref={content}
         className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}
         style={contentStyle}
         onClick={onContentClick}

@@ -32,7 +32,7 @@ const show = (booking: JsonObject, actions?: React.ReactNode[]) =>
 
 /** The card's content: its button lies beneath it, named by it. */
 const card = () => screen.getByRole('button', { name: /^Deep home cleaning/ });
-const cardContent = () => document.getElementById(card().getAttribute('aria-labelledby') ?? '');
+const cardContent = () => card().nextElementSibling;
 
 /** The element whose own text is exactly `text`: blanks and U+202F kept as they are. */
 const leaf = (text: string) =>
