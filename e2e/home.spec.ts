@@ -208,7 +208,7 @@ describe('all-categories page', () => {
       // its button.
       await page
         .locator('[data-zv-card]')
-        .filter({ hasText: /^Can't find it\?/ })
+        .filter({ hasText: /^Can't find it\?/, visible: true })
         .click();
       await waitForLocation(page, '/jobs/new');
       await hook(page, 'pop');
