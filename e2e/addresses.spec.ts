@@ -19,8 +19,8 @@ beforeEach(async () => {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, label: string) =>
-  page.locator('[role="button"]').filter({ has: page.getByText(label, { exact: true }) });
-const cardLabels = (page: Page) => page.locator('[role="button"] span.zv-tt-body-medium').allTextContents();
+  page.locator('[data-zv-card]').filter({ has: page.getByText(label, { exact: true }) });
+const cardLabels = (page: Page) => page.locator('[data-zv-card] span.zv-tt-body-medium').allTextContents();
 
 /** A signed-in guest on the address book, opened over the home page. */
 async function openBook(opts: AppOptions = {}, location = '/addresses'): Promise<Page> {

@@ -109,7 +109,7 @@ describe('browsing the catalogue', () => {
         .poll(() => queryOf('/api/v1/services'))
         .toMatchObject({ category: 'cleaning', tag: 'Weekly', sort: 'price_low' });
       // Cheapest first: the hourly help, then the standard clean.
-      const titles = top(page).locator('[role="button"] .zv-tt-title-small');
+      const titles = top(page).locator('[data-zv-card] .zv-tt-title-small');
       const names = async () => (await titles.allTextContents()).filter((t) => !t.startsWith('$'));
       await expect.poll(names).toEqual(['Hourly cleaning help', 'Standard home cleaning']);
       await shot(page, `services-${theme}`);

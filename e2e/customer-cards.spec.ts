@@ -41,7 +41,7 @@ async function open(theme: Theme): Promise<{ page: Page; errors: Error[] }> {
   const page = await context.newPage();
   const errors = pageErrors(page);
   await page.goto(`${base}/gallery.html?theme=${theme}&section=${sectionId}`);
-  await page.locator('[data-gallery-item="booking-cards"] [role="button"]').first().waitFor();
+  await page.locator('[data-gallery-item="booking-cards"] [data-zv-card]').first().waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return { page, errors };
 }
@@ -93,7 +93,7 @@ describe.each(['light', 'dark'] as const)('customer cards in %s', (theme) => {
     expect(await style(add, 'border-radius')).toBe('8px');
 
     // Rail tiles are 168 wide with a 168 × 104 picture.
-    const tile = item(page, 'service-tiles').locator('[role="button"]').first();
+    const tile = item(page, 'service-tiles').locator('[data-zv-card]').first();
     expect((await box(tile)).width).toBe(168);
     expect((await box(tile.locator('.zv-tone-fill'))).height).toBe(104);
 
@@ -141,7 +141,7 @@ describe('adding to the cart', () => {
     const { page, errors } = await open('light');
     const rows = item(page, 'service-rows');
     const cartBar = item(page, 'cart-bar').getByRole('button');
-    const leakRow = rows.locator('[role="button"]').filter({ hasText: 'Leak repair' });
+    const leakRow = rows.locator('[data-zv-card]').filter({ hasText: 'Leak repair' });
 
     await leakRow.getByRole('button', { name: 'Add', exact: true }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Start a new cart?' });
@@ -170,7 +170,7 @@ describe('adding to the cart', () => {
 
     await leakRow.getByRole('button', { name: 'Added', exact: true }).click();
     expect(await lastPush(page)).toBe('Last push: /cart');
-    const quoteRow = rows.locator('[role="button"]').filter({ hasText: 'Bathroom remodel' });
+    const quoteRow = rows.locator('[data-zv-card]').filter({ hasText: 'Bathroom remodel' });
     await quoteRow.getByRole('button', { name: 'Add', exact: true }).click();
     expect(await lastPush(page)).toBe('Last push: /jobs/new?title=Bathroom%20remodel');
     await item(page, 'booking-cards').getByText('Leak repair').click();

@@ -148,6 +148,55 @@ describe('the pros list', () => {
   });
 });
 
+describe('the pros map', () => {
+  it('fits every pin above the floating row, and a tap on a pin picks the pro it belongs to', async () => {
+    const page = await asGuest();
+    // Pros strung out north to south of the place, so the fit is as tall as the map allows.
+    const names: string[] = [];
+    await page.context().route(/\/api\/v1\/providers\?/, async (route) => {
+      const answer = (await (await route.fetch()).json()) as { items: Record<string, unknown>[] };
+      const items = answer.items
+        .slice(0, 5)
+        .map((pro, i): Record<string, unknown> => ({ ...pro, lat: 30.29 - i * 0.015, lng: -97.75 }));
+      names.splice(0, names.length, ...items.map((pro) => String(pro.name)));
+      await route.fulfill({ json: { ...answer, items, total: items.length } });
+    });
+    await open(page, '/pros?map=1');
+    const pins = page.locator('.leaflet-marker-icon');
+    await expect.poll(() => pins.count()).toBe(6);
+    const row = page.locator('[data-zv-card]').filter({ visible: true });
+    const [rowBox, mapBox, toolbar] = await Promise.all([
+      row.boundingBox(),
+      page.locator('.leaflet-container').boundingBox(),
+      page.getByRole('button', { name: 'Filters' }).boundingBox(),
+    ]);
+    if (!rowBox || !mapBox || !toolbar) throw new Error('not laid out');
+    const boxes = await pins.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    for (const b of boxes) {
+      expect(b.bottom).toBeLessThanOrEqual(rowBox.y);
+      expect(b.top).toBeGreaterThanOrEqual(Math.max(mapBox.y, toolbar.y + toolbar.height));
+    }
+    // Fitted to the room above the row: the pins span it from top to bottom.
+    const span = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
+    expect(span).toBeGreaterThan(rowBox.y - mapBox.y - 2 * 48);
+
+    // Each pin, tapped in its middle, floats its own pro's row; the row opens that pro.
+    for (const name of [...names].reverse()) {
+      const pin = page.getByRole('button', { name, exact: true });
+      const b = await pin.boundingBox();
+      if (!b) throw new Error(`no pin for ${name}`);
+      // A mouse click: two touch taps within 200 ms are the map's double-tap zoom, wherever they land.
+      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await expect.poll(() => row.locator('.zv-tt-title-small').first().textContent()).toBe(name);
+    }
+    await row.click();
+    await expect.poll(() => hook<string>(page, 'location')).toMatch(/^\/pro\//);
+    await page.getByRole('heading', { name: names[0] }).waitFor();
+  });
+});
+
 describe('a pro’s profile', () => {
   it('filters the reviews by star', async () => {
     const page = await asGuest();

@@ -204,8 +204,12 @@ describe('all-categories page', () => {
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       await screenshot(page, `categories-${theme}`);
 
-      // A guest may post a job from here too.
-      await button(page, /^Can't find it\?/).click();
+      // A guest may post a job from here too. A tap lands on the card's content, which lies over
+      // its button.
+      await page
+        .locator('[data-zv-card]')
+        .filter({ hasText: /^Can't find it\?/, visible: true })
+        .click();
       await waitForLocation(page, '/jobs/new');
       await hook(page, 'pop');
       await button(page, 'Cleaning').click();

@@ -158,6 +158,65 @@ describe('map gestures', () => {
   });
 });
 
+/**
+ * The width of a pin's white ring, in CSS px, measured on its picture: along
+ * the four radii through the middle, the summed whiteness of the pixels
+ * between the edge and the fill (a half-covered pixel counts half).
+ */
+async function ringWidth(page: Page, pin: Locator): Promise<number> {
+  const png = (await pin.screenshot()).toString('base64');
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  return page.evaluate(
+    async ({ png, scale }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no canvas');
+      ctx.drawImage(img, 0, 0);
+      const light = (x: number, y: number) => {
+        const [r = 0, g = 0, b = 0] = ctx.getImageData(x, y, 1, 1).data;
+        return (r + g + b) / 3;
+      };
+      const mid = Math.floor(img.width / 2);
+      // Between the ring and the icon: 7 px in from the edge.
+      const depth = Math.round(7 * scale);
+      const radii: ((i: number) => [number, number])[] = [
+        (i) => [i, mid],
+        (i) => [img.width - 1 - i, mid],
+        (i) => [mid, i],
+        (i) => [mid, img.height - 1 - i],
+      ];
+      let total = 0;
+      for (const at of radii) {
+        const fill = light(...at(depth));
+        for (let i = 0; i < depth; i++) total += Math.max(0, light(...at(i)) - fill) / (255 - fill);
+      }
+      return total / radii.length / scale;
+    },
+    { png, scale },
+  );
+}
+
+describe('map pins', () => {
+  it.each(['pro', 'home'])('a %s pin’s white ring is 2.5 px wide', async (kind) => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    const pin = frame.locator(`[data-kind="${kind}"]`).first();
+    await pin.waitFor();
+    // On black, without tiles, so only the ring is light at the edge.
+    await page.addStyleTag({
+      content: '.leaflet-tile-pane { visibility: hidden } .leaflet-container { background: #000 !important }',
+    });
+    const width = await ringWidth(page, pin);
+    expect(width).toBeGreaterThan(2.3);
+    expect(width).toBeLessThan(2.7);
+    expect(await pin.evaluate((el) => el.getBoundingClientRect().width)).toBe(34);
+    await page.context().close();
+  });
+});
+
 describe('map tiles', () => {
   it('come from the fake marketplace’s tile route', async () => {
     await clearRequestLog();

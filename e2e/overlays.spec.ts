@@ -167,6 +167,55 @@ describe('overlays', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['over the page', false],
+    ['in a short tab', true],
+  ])(
+    'a sheet taller than its room scrolls its body, and its main button stays in view (%s)',
+    async (_, inTab) => {
+      const page = await open();
+      const tab = page.getByTestId('tab-frame');
+      const scope = inTab ? tab : page.locator('[data-gallery-section="overlays"]');
+      if (inTab) await tab.scrollIntoViewIfNeeded();
+      await scope.getByRole('button', { name: 'Open long sheet' }).first().click();
+      const sheet = page.getByRole('dialog', { name: 'A long list' });
+      await sheet.waitFor();
+      await sheet.evaluate((el) =>
+        Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined),
+      );
+      const done = sheet.getByRole('button', { name: 'Done' });
+      // The room the sheet has: the window, or the tab above its navigation bar.
+      const room = inTab
+        ? {
+            top: (await tab.boundingBox())?.y ?? 0,
+            bottom: (await tab.getByRole('navigation').boundingBox())?.y ?? 0,
+          }
+        : { top: 0, bottom: page.viewportSize()?.height ?? 0 };
+      const inView = async () => {
+        const [b, s] = [await done.boundingBox(), await sheet.boundingBox()];
+        if (!b || !s) throw new Error('not laid out');
+        expect(b.height).toBe(48);
+        expect(b.y).toBeGreaterThanOrEqual(Math.max(room.top, s.y));
+        expect(b.y + b.height).toBeLessThanOrEqual(Math.min(room.bottom, s.y + s.height) - 20 + 0.5);
+        return b.y;
+      };
+      const y = await inView();
+      // The rows scroll under the button, which does not move.
+      const last = sheet.getByText('Row 30:', { exact: false });
+      expect(await last.isVisible()).toBe(true);
+      const lastBox = async () => (await last.boundingBox())?.y ?? 0;
+      expect(await lastBox()).toBeGreaterThan(y);
+      await last.scrollIntoViewIfNeeded();
+      expect(await lastBox()).toBeLessThan(y);
+      expect(await inView()).toBe(y);
+      if (!inTab) await page.screenshot({ path: join(shots, 'long-sheet-scrolled.png') });
+      await done.click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => lastResult(page).textContent()).toBe('Last result: "done"');
+      await page.context().close();
+    },
+  );
+
   it('a sheet opened in a tab stays inside it, above the tab bar', async () => {
     const page = await open();
     const tab = page.getByTestId('tab-frame');

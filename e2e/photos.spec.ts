@@ -172,6 +172,64 @@ describe('photos', () => {
   });
 });
 
+describe('photo picker layout', () => {
+  it('keeps each remove button, and its tap area, off the other tiles and inside the picker', async () => {
+    const page = await open('photos');
+    const picker = page.locator('[data-gallery-item="photo-picker-rows"] > *');
+    await picker.scrollIntoViewIfNeeded();
+    const layout = await picker.evaluate((wrap) => {
+      const rect = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+      // Where a tap reaches the button: probed point by point around it.
+      const hitArea = (el: Element) => {
+        const own = rect(el);
+        const hits = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+        for (let x = Math.floor(own.left) - 30; x <= own.right + 30; x++) {
+          for (let y = Math.floor(own.top) - 30; y <= own.bottom + 30; y++) {
+            if (document.elementFromPoint(x, y)?.closest('button') !== el) continue;
+            hits.left = Math.min(hits.left, x);
+            hits.top = Math.min(hits.top, y);
+            hits.right = Math.max(hits.right, x + 1);
+            hits.bottom = Math.max(hits.bottom, y + 1);
+          }
+        }
+        return hits;
+      };
+      const tiles = [...wrap.children];
+      return {
+        picker: rect(wrap),
+        tiles: tiles.map((t) => {
+          const remove = t.querySelector('button[aria-label="Remove photo"]');
+          return { box: rect(t), remove: remove && rect(remove), hit: remove && hitArea(remove) };
+        }),
+      };
+    });
+    type Box = { left: number; top: number; right: number; bottom: number };
+    // Probed hit areas snap to whole pixels: allow one.
+    const overlaps = (a: Box, b: Box) =>
+      a.left + 1 < b.right && b.left < a.right - 1 && a.top + 1 < b.bottom && b.top < a.bottom - 1;
+    const inside = (a: Box, b: Box) =>
+      a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+    // Six photos and the add tile, in two rows.
+    expect(layout.tiles).toHaveLength(7);
+    expect(new Set(layout.tiles.map((t) => Math.round(t.box.top))).size).toBe(2);
+    layout.tiles.forEach(({ remove, hit }, i) => {
+      if (!remove || !hit) return;
+      // Over its own tile's top right corner, 6 px out.
+      const own = layout.tiles[i]?.box;
+      expect(own && [remove.right - own.right, own.top - remove.top, remove.width]).toEqual([6, 6, 22]);
+      expect(hit.right - hit.left).toBeGreaterThanOrEqual(44);
+      expect(hit.bottom - hit.top).toBeGreaterThanOrEqual(44);
+      for (const box of [remove, hit]) {
+        expect(inside(box, layout.picker)).toBe(true);
+        layout.tiles.forEach((other, j) => {
+          if (j !== i) expect(overlaps(box, other.box)).toBe(false);
+        });
+      }
+    });
+    await page.context().close();
+  });
+});
+
 describe.each(['light', 'dark'] as const)('in %s', (theme) => {
   it('photos, the source sheet and the full-screen view (screenshots)', async () => {
     const page = await open('photos', theme);

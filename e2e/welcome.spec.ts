@@ -53,13 +53,13 @@ describe('onboarding, the welcome page and phone sign-in, against the Auth emula
     await button(page, 'Get started').waitFor();
     await button(page, 'I already have an account').waitFor();
 
-    // Swiping back restores "Next" and empties the slot below it.
-    await page
-      .locator('[aria-roledescription="slide"]')
-      .first()
-      .evaluate((s) => {
-        s.parentElement?.scrollTo({ left: 0 });
-      });
+    // Swiping back restores "Next" and empties the slot below it; once the page's own scroll to
+    // the last slide has ended (the label turns halfway through it), or it would carry on.
+    const pager = page.locator('[aria-roledescription="slide"]').first().locator('..');
+    await expect.poll(() => pager.evaluate((el) => el.hasAttribute('data-animating'))).toBe(false);
+    await pager.evaluate((el) => {
+      el.scrollTo({ left: 0 });
+    });
     await button(page, 'Next').waitFor();
     // The slide settles after the scroll ends.
     await expect.poll(() => button(page, 'I already have an account').count()).toBe(0);

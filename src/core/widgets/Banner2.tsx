@@ -1,6 +1,7 @@
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from './Icon';
+import tap from './tap-area.module.css';
 import styles from './Banner2.module.css';
 
 export interface Banner2Props {
@@ -21,7 +22,11 @@ export function Banner2({ text, icon, tone, actionLabel, onAction }: Banner2Prop
       <Icon glyph={icon} size={18} color="var(--banner-fg)" />
       <span className={`${ttClass.bodySmall} ${styles.text}`}>{text}</span>
       {actionLabel !== undefined && (
-        <button type="button" className={`${ttClass.bodySmall} ${styles.action}`} onClick={onAction}>
+        <button
+          type="button"
+          className={`${ttClass.bodySmall} ${tap.area} ${styles.action}`}
+          onClick={onAction}
+        >
           {actionLabel}
         </button>
       )}

@@ -60,6 +60,14 @@ export function ChatThread({
   const shownCount = useRef(0);
   // Whether the reader is at the end of the list; a photo that loads late then keeps them there.
   const isAtEnd = useRef(true);
+  // Where the thread last put itself at the end. Its scroll event comes a frame later, when a
+  // photo may have grown the list meanwhile: that event is no reader leaving the end.
+  const ownScrollTop = useRef<number | null>(null);
+  const toEnd = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight;
+    ownScrollTop.current = el.scrollTop;
+    isAtEnd.current = true;
+  };
   const latest = useRef({ load, send, text });
   useLayoutEffect(() => {
     latest.current = { load, send, text };
@@ -90,8 +98,7 @@ export function ChatThread({
   useLayoutEffect(() => {
     const el = list.current;
     if (scrollTick === 0 || !el) return;
-    el.scrollTop = el.scrollHeight;
-    isAtEnd.current = true;
+    toEnd(el);
   }, [scrollTick]);
 
   const sending = useAction((trimmed: string) => latest.current.send(trimmed), {
@@ -125,10 +132,12 @@ export function ChatThread({
         emptyBody={emptyBody}
         listRef={list}
         onScroll={(el) => {
+          if (el.scrollTop === ownScrollTop.current) return;
+          ownScrollTop.current = null;
           isAtEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= 4;
         }}
         onPhotoLoaded={(el) => {
-          if (isAtEnd.current) el.scrollTop = el.scrollHeight;
+          if (isAtEnd.current) toEnd(el);
         }}
       />
       {quickReplies.length > 0 && (
@@ -209,6 +218,8 @@ function MessageArea(props: MessageAreaProps) {
       className={`${styles.area} ${styles.list}`}
       role="log"
       aria-label="Messages"
+      // Focusable, so that the keyboard can scroll the thread too.
+      tabIndex={0}
       onScroll={(e) => onScroll(e.currentTarget)}
       // Load events do not bubble: caught on the way down.
       onLoadCapture={(e) => onPhotoLoaded(e.currentTarget)}

@@ -1,6 +1,7 @@
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './HeaderButton.module.css';
 
 export interface HeaderButtonProps {
@@ -31,7 +32,7 @@ export function HeaderButton({
     <span className={styles.wrap}>
       <button
         type="button"
-        className={onTap ? `${styles.btn} ${ink.ink}` : styles.btn}
+        className={onTap ? `${styles.btn} ${ink.inkFit} ${tap.area}` : styles.btn}
         data-filled={filled}
         style={{ color: color ?? 'var(--zv-ink)' }}
         title={tooltip || undefined}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { Lucide57628, Lucide57661, Lucide57742 } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './QtyStepper.module.css';
 
 export interface QtyStepperProps {
@@ -27,7 +28,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
       {atMin ? (
         <button
           type="button"
-          className={`${ink.inkRound} ${styles.button}`}
+          className={`${ink.inkRound} ${tap.area} ${styles.button}`}
           style={inkRadius}
           aria-label="Remove"
           onClick={onRemove}
@@ -37,7 +38,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
       ) : (
         <button
           type="button"
-          className={`${ink.inkRound} ${styles.button}`}
+          className={`${ink.inkRound} ${tap.area} ${styles.button}`}
           style={inkRadius}
           aria-label="Decrease"
           onClick={() => onChanged(qty - 1)}
@@ -48,7 +49,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
       <span className={`zv-tt-body-medium ${styles.qty}`}>{qty}</span>
       <button
         type="button"
-        className={`${ink.inkRound} ${styles.button} ${styles.increase}`}
+        className={`${ink.inkRound} ${tap.area} ${styles.button} ${styles.increase}`}
         style={inkRadius}
         aria-label="Increase"
         disabled={atMax}

@@ -1,4 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
+import tap from './tap-area.module.css';
 import styles from './SectionHeader.module.css';
 import type { Insets } from './ZvCard';
 
@@ -22,7 +23,11 @@ export function SectionHeader({
       <h2 className={`${ttClass.titleMedium} ${styles.title}`}>{title}</h2>
       {action != null &&
         (onAction ? (
-          <button type="button" className={`${ttClass.bodyMedium} ${styles.action}`} onClick={onAction}>
+          <button
+            type="button"
+            className={`${ttClass.bodyMedium} ${tap.area} ${styles.action}`}
+            onClick={onAction}
+          >
             {action}
           </button>
         ) : (

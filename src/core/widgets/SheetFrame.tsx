@@ -1,8 +1,9 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { modalKeyDown, useKeyboardInset, useModalFocus, useWheelGuard } from './modal-behaviour';
 import { ModalLabelContext, useModalLabels, type ModalEntry } from './modal-store';
 import { NavPortContext } from './nav-port';
 import { OverlayHostContext } from './overlay-host';
+import { SheetFooterContext } from './SheetFooter';
 import styles from './SheetFrame.module.css';
 
 /** A drag down past half the sheet, or a flick faster than this, dismisses it (px per ms). */
@@ -56,6 +57,7 @@ function useHandleDrag(dismiss: () => void) {
 export function SheetFrame({ entry }: { entry: ModalEntry }) {
   const frame = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
+  const [footer, setFooter] = useState<HTMLDivElement | null>(null);
   const [labels, setLabel] = useModalLabels();
   const inset = useKeyboardInset(frame);
   const { panel, handlers: drag } = useHandleDrag(entry.dismiss);
@@ -95,11 +97,16 @@ export function SheetFrame({ entry }: { entry: ModalEntry }) {
         <div className={styles.handle} {...drag}>
           <div className="zv-sheet-handle" />
         </div>
-        <div ref={body} className={styles.body}>
+        {/* Focusable, so that the keyboard can scroll a long body too. */}
+        <div ref={body} className={styles.body} tabIndex={0}>
           <ModalLabelContext.Provider value={setLabel}>
-            <OverlayHostContext.Provider value={entry.host}>{content}</OverlayHostContext.Provider>
+            <OverlayHostContext.Provider value={entry.host}>
+              <SheetFooterContext.Provider value={footer}>{content}</SheetFooterContext.Provider>
+            </OverlayHostContext.Provider>
           </ModalLabelContext.Provider>
         </div>
+        {/* Filled by the content's SheetFooter: its main action, never scrolled away. */}
+        <div ref={setFooter} className={styles.footer} />
       </div>
     </div>
   );

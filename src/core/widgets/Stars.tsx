@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { MaterialStar, MaterialStarHalf, MaterialStarOutline } from '@core/theme/material-glyphs';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './Stars.module.css';
 
 export interface StarsProps {
@@ -53,7 +54,7 @@ export function Stars({ rating, size = 14, onChanged }: StarsProps) {
         <button
           key={i}
           type="button"
-          className={`${ink.inkRound} ${styles.button}`}
+          className={`${ink.inkRound} ${tap.area} ${styles.button}`}
           aria-label={i === 1 ? '1 star' : `${i} stars`}
           data-fill={starFill(rating, i)}
           onClick={() => onChanged(i)}

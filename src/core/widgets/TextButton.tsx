@@ -1,5 +1,6 @@
 import { ttClass } from '@core/theme/text-theme';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './TextButton.module.css';
 
 export const textButtonLooks = ['brand', 'ink', 'muted'] as const;
@@ -25,7 +26,7 @@ export function TextButton({ label, onPressed, look = 'brand', expand = false }:
   return (
     <button
       type="button"
-      className={`${styles.btn} ${text} ${onPressed ? ink.ink : ''}`}
+      className={`${styles.btn} ${text} ${onPressed ? `${ink.inkFit} ${tap.area}` : ''}`}
       data-look={look}
       data-expand={expand}
       disabled={!onPressed}

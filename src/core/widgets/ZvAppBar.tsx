@@ -59,11 +59,13 @@ function AppBarTitle({
 }: Pick<ZvAppBarProps, 'title' | 'titleWidget' | 'subtitle'>) {
   if (titleWidget != null) return titleWidget;
   if (subtitle != null) {
+    const sub = <div className={`${ttClass.labelMedium} ${styles.line} ${styles.subtitle}`}>{subtitle}</div>;
+    // Without a title the subtitle stands alone in the middle of the bar, under no empty line.
+    if (!title) return <div className={styles.titles}>{sub}</div>;
     return (
       <div className={styles.titles}>
-        {/* Present even without a title, so the subtitle stays on the second line. */}
-        <h1 className={`${ttClass.titleMedium} ${styles.line}`}>{title ?? ''}</h1>
-        <div className={`${ttClass.labelMedium} ${styles.line} ${styles.subtitle}`}>{subtitle}</div>
+        <h1 className={`${ttClass.titleMedium} ${styles.line}`}>{title}</h1>
+        {sub}
       </div>
     );
   }

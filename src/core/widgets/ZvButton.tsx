@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './ZvButton.module.css';
 
 export const zvButtonKinds = ['primary', 'outline', 'ghost', 'danger', 'soft'] as const;
@@ -40,7 +41,7 @@ export function ZvButton({
   return (
     <button
       type="button"
-      className={isEnabled ? `${styles.btn} ${ink.ink}` : styles.btn}
+      className={isEnabled ? `${styles.btn} ${ink.inkFit} ${tap.area}` : styles.btn}
       style={{ height }}
       data-kind={kind}
       data-state={state}

@@ -41,6 +41,24 @@ describe('ZvCard', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('keeps a control inside it out of its own button, next to it, and out of its name', async () => {
+    const card = (line: string) => (
+      <ZvCard onTap={() => {}}>
+        <span>Home</span> <span>{line}</span>
+        <button type="button">Show menu</button>
+      </ZvCard>
+    );
+    const { rerender } = render(card('401 Congress Ave'));
+    const button = screen.getByRole('button', { name: 'Home 401 Congress Ave' });
+    const menu = screen.getByRole('button', { name: 'Show menu' });
+    expect(button).toBeEmptyDOMElement();
+    expect(button.contains(menu)).toBe(false);
+    expect(button.parentElement?.contains(menu)).toBe(true);
+    // The name follows the content.
+    rerender(card('1100 S Lamar Blvd'));
+    expect(await screen.findByRole('button', { name: 'Home 1100 S Lamar Blvd' })).toBe(button);
+  });
+
   it('takes no taps and is no button without onTap', () => {
     render(
       <ZvCard>

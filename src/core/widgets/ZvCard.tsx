@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import ink from './ink.module.css';
-import { tapTargetProps } from './tap-target';
+import { CoverTap } from './CoverTap';
 import styles from './ZvCard.module.css';
 
 /** Inner padding: px on every side, or a CSS padding value ('14px 4px 12px 14px'). */
@@ -9,7 +8,7 @@ export type Insets = CSSProperties['padding'];
 export interface ZvCardProps {
   children?: ReactNode;
   padding?: Insets;
-  /** Makes the whole card one tap target. */
+  /** Makes the whole card one tap target; controls inside it keep their own taps. */
   onTap?: (() => void) | null;
   /** Fill, any CSS colour; `surface` by default. */
   color?: string;
@@ -22,21 +21,26 @@ export interface ZvCardProps {
 /** The bordered card that frames most content. */
 export function ZvCard({ children, padding = 16, onTap, color, borderColor, className }: ZvCardProps) {
   const look = { '--card-bg': color, '--card-border': borderColor } as CSSProperties;
-  return (
-    <div className={className ? `${styles.card} ${className}` : styles.card} style={look}>
-      {onTap ? (
-        <div
-          {...tapTargetProps(onTap)}
-          className={`${styles.body} ${styles.tap} ${ink.ink}`}
-          style={{ padding }}
+  const card = className ? `${styles.card} ${className}` : styles.card;
+  if (onTap) {
+    return (
+      <div className={card} style={look} data-zv-card="">
+        <CoverTap
+          onTap={onTap}
+          className={styles.tapBox}
+          contentClassName={styles.body}
+          contentStyle={{ padding }}
         >
           {children}
-        </div>
-      ) : (
-        <div className={styles.body} style={{ padding }}>
-          {children}
-        </div>
-      )}
+        </CoverTap>
+      </div>
+    );
+  }
+  return (
+    <div className={card} style={look} data-zv-card="">
+      <div className={styles.body} style={{ padding }}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
+import tap from './tap-area.module.css';
 import styles from './ZvChip.module.css';
 
 export interface ZvChipProps {
@@ -29,7 +30,7 @@ export function ZvChip({ label, selected, onTap, icon }: ZvChipProps) {
   return (
     <button
       type="button"
-      className={`zv-tt-body-small ${ink.ink} ${styles.chip}`}
+      className={`zv-tt-body-small ${ink.inkFit} ${tap.area} ${styles.chip}`}
       data-selected={selected || undefined}
       aria-pressed={selected}
       onClick={onTap}

@@ -19,11 +19,21 @@ export interface ZvChipsProps<T> {
 
 /** A group of chips for choosing one value. */
 export function ZvChips<T>({ options, selected, onSelect, padding = 0, scroll = false }: ZvChipsProps<T>) {
+  const chips = options.map(([value, label], i) => (
+    <ZvChip key={i} label={label} selected={value === selected} onTap={() => onSelect(value)} />
+  ));
+  if (!scroll) {
+    return (
+      <div role="group" className={styles.chips} style={{ padding }}>
+        {chips}
+      </div>
+    );
+  }
   return (
-    <div role="group" className={styles.chips} data-scroll={scroll || undefined} style={{ padding }}>
-      {options.map(([value, label], i) => (
-        <ZvChip key={i} label={label} selected={value === selected} onTap={() => onSelect(value)} />
-      ))}
+    <div role="group" className={styles.scroller}>
+      <div className={styles.row} style={{ padding }}>
+        {chips}
+      </div>
     </div>
   );
 }

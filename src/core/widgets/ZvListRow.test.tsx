@@ -37,6 +37,10 @@ describe('ZvListRow', () => {
     await userEvent.click(screen.getByRole('switch', { name: 'Alerts' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
+    // Two controls side by side, not one inside the other.
+    expect(screen.getByRole('button', { name: /Edit profile/ }).contains(screen.getByRole('switch'))).toBe(
+      false,
+    );
   });
 
   it('drops an empty subtitle but keeps an empty value in its place', () => {

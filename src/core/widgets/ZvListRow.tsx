@@ -4,8 +4,7 @@ import type { Glyph } from '@core/utils/icons';
 import { Lucide57455 } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import { IconBox } from './IconBox';
-import ink from './ink.module.css';
-import { tapTargetProps } from './tap-target';
+import { CoverTap } from './CoverTap';
 import styles from './ZvListRow.module.css';
 
 export interface ZvListRowProps {
@@ -19,6 +18,7 @@ export interface ZvListRowProps {
   value?: string | null;
   /** A view at the end (a switch, a pill); replaces the chevron. */
   trailing?: ReactNode;
+  /** Makes the row one tap target; a trailing control keeps its own taps. */
   onTap?: (() => void) | null;
   /** Shows a chevron on a tappable row without a trailing view. */
   chevron?: boolean;
@@ -66,8 +66,8 @@ export function ZvListRow({
     );
   }
   return (
-    <div {...tapTargetProps(onTap)} className={`${styles.row} ${styles.tap} ${ink.ink}`} data-danger={danger}>
+    <CoverTap onTap={onTap} contentClassName={styles.row} data={{ 'data-danger': danger }}>
       {body}
-    </div>
+    </CoverTap>
   );
 }

@@ -1,4 +1,5 @@
 import type { ZvOption } from './ZvChips';
+import tap from './tap-area.module.css';
 import styles from './ZvSegmented.module.css';
 
 export interface ZvSegmentedProps<T> {
@@ -18,7 +19,7 @@ export function ZvSegmented<T>({ options, selected, onChanged }: ZvSegmentedProp
           <button
             key={i}
             type="button"
-            className={`zv-tt-body-medium ${styles.segment}`}
+            className={`zv-tt-body-medium ${tap.area} ${styles.segment}`}
             data-selected={isSelected || undefined}
             aria-pressed={isSelected}
             onClick={() => onChanged(value)}

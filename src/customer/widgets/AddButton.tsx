@@ -1,6 +1,7 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Lucide57452, Lucide57661 } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
+import tap from '@core/widgets/tap-area.module.css';
 import styles from './AddButton.module.css';
 
 export interface AddButtonProps {
@@ -12,7 +13,12 @@ export interface AddButtonProps {
 /** The service row's pill: "Add", or "Added" once the service is in the cart. */
 export function AddButton({ added, onTap }: AddButtonProps) {
   return (
-    <button type="button" className={styles.pill} data-added={added || undefined} onClick={onTap}>
+    <button
+      type="button"
+      className={`${tap.area} ${styles.pill}`}
+      data-added={added || undefined}
+      onClick={onTap}
+    >
       <Icon glyph={added ? Lucide57452 : Lucide57661} size={15} />
       <span className={`${ttClass.bodySmall} ${styles.text}`}>{added ? 'Added' : 'Add'}</span>
     </button>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { OptionTile } from '@core/widgets/OptionTile';
+import { SheetFooter } from '@core/widgets/SheetFooter';
 import { SheetTitle } from '@core/widgets/SheetTitle';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { showZvSheet, type ZvContext } from '@core/widgets/zv-sheets';
@@ -45,13 +46,15 @@ export function AddonsSheet({ service, onConfirmed }: AddonsSheetProps) {
           />
         ))}
       </div>
-      <ZvButton
-        label={`Add to cart · ${Fmt.money(total)}`}
-        kind="primary"
-        height={48}
-        expand
-        onPressed={() => onConfirmed(chosen)}
-      />
+      <SheetFooter>
+        <ZvButton
+          label={`Add to cart · ${Fmt.money(total)}`}
+          kind="primary"
+          height={48}
+          expand
+          onPressed={() => onConfirmed(chosen)}
+        />
+      </SheetFooter>
     </div>
   );
 }

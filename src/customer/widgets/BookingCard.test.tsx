@@ -30,7 +30,9 @@ const show = (booking: JsonObject, actions?: React.ReactNode[]) =>
     </NavPortContext.Provider>,
   );
 
-const card = () => screen.getAllByRole('button')[0];
+/** The card's content: its button lies beneath it, named by it. */
+const card = () => screen.getByRole('button', { name: /^Deep home cleaning/ });
+const cardContent = () => card().nextElementSibling;
 
 /** The element whose own text is exactly `text`: blanks and U+202F kept as they are. */
 const leaf = (text: string) =>
@@ -110,7 +112,7 @@ describe('BookingCard', () => {
     expect(pushed).toEqual([]);
     await user.click(screen.getByText('Deep home cleaning'));
     expect(pushed).toEqual(['/booking/bk_41']);
-    expect(card()).toHaveTextContent(/\$129\.50RateBook again$/);
+    expect(cardContent()).toHaveTextContent(/\$129\.50RateBook again$/);
   });
 
   it('keeps an id with slashes inside its own path segment', async () => {

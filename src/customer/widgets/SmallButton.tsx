@@ -1,4 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
+import tap from '@core/widgets/tap-area.module.css';
 import styles from './SmallButton.module.css';
 
 export interface SmallButtonProps {
@@ -13,7 +14,7 @@ export function SmallButton({ label, onTap, primary = false }: SmallButtonProps)
   return (
     <button
       type="button"
-      className={`${ttClass.bodySmall} ${styles.button}`}
+      className={`${ttClass.bodySmall} ${tap.area} ${styles.button}`}
       data-kind={primary ? 'primary' : 'outline'}
       onClick={onTap}
     >

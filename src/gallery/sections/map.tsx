@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Lucide57454, Lucide57635 } from '@core/utils/lucide-glyphs';
 import { MapChip } from '@core/widgets/MapChip';
+import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { ll, MapController, mapInsetsAll, type LatLng, type MapPin } from '@core/widgets/zv-map-model';
 import type { GallerySection } from '../registry';
@@ -125,9 +126,12 @@ function Picker() {
         />
       </Frame>
       <div className="g-row">
-        <button type="button" onClick={() => controller.move(moveTarget, 15)}>
-          Move to the dot
-        </button>
+        <ZvButton
+          label="Move to the dot"
+          kind="outline"
+          height={40}
+          onPressed={() => controller.move(moveTarget, 15)}
+        />
         <span className="zv-tt-body-small" data-gallery-moves={reports.length}>
           {`Moves reported: ${reports.length}${last ? ` · last ${fmtPoint(last)}` : ''}`}
         </span>

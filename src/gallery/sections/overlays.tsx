@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ModalHost } from '@core/widgets/ModalHost';
 import { OverlayHostContext } from '@core/widgets/overlay-host';
+import { SheetFooter } from '@core/widgets/SheetFooter';
 import { SheetTitle } from '@core/widgets/SheetTitle';
 import { toast } from '@core/widgets/toast';
 import { ToastHost } from '@core/widgets/ToastHost';
@@ -32,7 +33,7 @@ function CategorySheet({ sheet }: { sheet: ZvSheetContext<string> }) {
   );
 }
 
-function LongSheet() {
+function LongSheet({ sheet }: { sheet: ZvSheetContext<string> }) {
   return (
     <div>
       <SheetTitle title="A long list" />
@@ -41,6 +42,9 @@ function LongSheet() {
           Row {i + 1}: the body scrolls, not the page behind.
         </p>
       ))}
+      <SheetFooter>
+        <ZvButton label="Done" kind="primary" expand height={48} onPressed={() => sheet.close('done')} />
+      </SheetFooter>
     </div>
   );
 }
@@ -63,7 +67,7 @@ function Openers({ onResult }: { onResult: (text: string) => void }) {
         label="Open long sheet"
         kind="outline"
         height={40}
-        onPressed={() => void showZvSheet(ctx, () => <LongSheet />).then(shown)}
+        onPressed={() => void showZvSheet<string>(ctx, (sheet) => <LongSheet sheet={sheet} />).then(shown)}
       />
       <ZvButton
         label="Ask to clear"

@@ -77,6 +77,7 @@ function Pickers() {
   const ctx = useZvContext();
   const [urls, setUrls] = useState<string[]>([before]);
   const [full, setFull] = useState<string[]>([before, after, tall]);
+  const [rows, setRows] = useState<string[]>([before, after, tall, after, before, tall]);
   const [avatar, setAvatar] = useState('none');
   return (
     <div className="g-stack">
@@ -90,6 +91,10 @@ function Pickers() {
         <PhotoPicker api={api} folder="reviews" urls={full} onChanged={setFull} max={3} />
       </div>
       <div className="g-caption">at its maximum of 3: no add tile until one is removed</div>
+      <div data-gallery-item="photo-picker-rows">
+        <PhotoPicker api={api} folder="jobs" urls={rows} onChanged={setRows} max={8} />
+      </div>
+      <div className="g-caption">six of 8: full rows wrap</div>
       <div className="g-row">
         <ZvButton
           label="Pick an avatar"

@@ -40,7 +40,8 @@ export function OnboardingPage() {
       <div className={styles.top}>
         <TextButton label="Skip" look="muted" onPressed={() => done()} />
       </div>
-      <div ref={pager} className={styles.pager} onScroll={handleScroll}>
+      {/* Focusable, so that the arrow keys can page through the slides too. */}
+      <div ref={pager} className={styles.pager} tabIndex={0} onScroll={handleScroll}>
         {slides.map((slide, i) => (
           <OnboardingSlide key={slide.title} slide={slide} index={i} shown={index} count={slides.length} />
         ))}

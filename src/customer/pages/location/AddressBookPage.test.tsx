@@ -53,7 +53,7 @@ function renderPage(pick = false, { retry = true } = {}) {
 
 const card = (label: string) => {
   const title = screen.getByText(label, { selector: 'span' });
-  const box = title.closest<HTMLElement>('[role="button"]');
+  const box = title.closest<HTMLElement>('[data-zv-card]');
   if (!box) throw new Error(`no card for ${label}`);
   return box;
 };

@@ -5,6 +5,7 @@ import { Fmt } from '@core/utils/fmt';
 import { JsonRead } from '@core/utils/json-read';
 import { GroupLabel } from '@core/widgets/GroupLabel';
 import { useModalLabel } from '@core/widgets/modal-store';
+import { SheetFooter } from '@core/widgets/SheetFooter';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChips } from '@core/widgets/ZvChips';
@@ -73,9 +74,9 @@ export function FilterSheet({ store, category, sheet }: FilterSheetProps) {
           onChanged={(company) => store.setState({ company })}
         />
       </div>
-      <div className={styles.show}>
+      <SheetFooter>
         <ZvButton label={show} kind="primary" expand height={48} onPressed={() => sheet.close()} />
-      </div>
+      </SheetFooter>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { Lucide57414, Lucide58010 } from '@core/utils/lucide-glyphs';
 import { PopupMenu } from '@core/widgets/PopupMenu';
+import tap from '@core/widgets/tap-area.module.css';
 import { ZvChip } from '@core/widgets/ZvChip';
 import { filterCount, prosSorts, sortLabel, type ProsStore } from '../pros-filters';
 import styles from './ProsToolbar.module.css';
@@ -28,7 +29,7 @@ export function ProsToolbar({ store, onFilters }: { store: ProsStore; onFilters:
         trigger={(open, isOpen) => (
           <button
             type="button"
-            className={styles.sortButton}
+            className={`${tap.area} ${styles.sortButton}`}
             aria-haspopup="menu"
             aria-expanded={isOpen}
             onClick={open}
