@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Modules reach other folders through the aliases, so a moved file does not break a chain of "../".
+const parentImports = { group: ['../*'], message: 'Import through @core/*, @customer/* or @test/*.' };
 const noAnyCast = { selector: 'TSAsExpression > TSAnyKeyword', message: 'Cast to unknown, not any.' };
 const rawColour = 'Use a theme token (var(--zv-...)) or add the colour to src/core/theme.';
 const noRawColours = [
@@ -51,10 +53,15 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@customer/*', '**/customer/**'], message: 'src/core must not import src/customer.' },
+            parentImports,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/customer/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
   {
     files: ['fixtures/**', 'scripts/**', 'e2e/**', 'build/**', '*.config.ts', '*.config.js'],

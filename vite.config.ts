@@ -16,6 +16,7 @@ export default defineConfig({
     alias: {
       '@core': fileURLToPath(new URL('./src/core', import.meta.url)),
       '@customer': fileURLToPath(new URL('./src/customer', import.meta.url)),
+      '@test': fileURLToPath(new URL('./src/test', import.meta.url)),
     },
   },
   // The app reads its settings from its own environment file, not import.meta.env.

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { NavPort } from '@core/widgets/nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 
 /**
  * A page layer's navigation for tests: records the pushed locations, and

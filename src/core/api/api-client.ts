@@ -2,10 +2,11 @@
  * The app's only way to the marketplace's REST server. Every failure, of the
  * transport or of the server, reaches the caller as an `ApiException`.
  */
-import { decodeJson, encodeJson, isMarkedReal, printedForm } from '../utils/json-decode';
+import { decodeJson, encodeJson, isMarkedReal, printedForm } from '@core/utils/json-decode';
 import { ApiException } from './api-exception';
+import { isJsonObject, type JsonObject } from '@core/utils/json-object';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 export type Query = Record<string, string | null | undefined>;
 export type TokenSource = (opts: { refresh: boolean }) => Promise<string | null | undefined>;
 
@@ -27,13 +28,9 @@ interface Answer {
   bytes: ArrayBuffer;
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The object rule: anything but a JSON object becomes a new empty object. */
 function objectOf(v: unknown): JsonObject {
-  return isObject(v) ? v : {};
+  return isJsonObject(v) ? v : {};
 }
 
 export function mediaTypeOf(path: string): string | undefined {
@@ -252,8 +249,8 @@ export class ApiClient {
   private static _result(answer: Answer): unknown {
     const decoded = decodeJson(decodeBody(answer.bytes, answer.contentType));
     if (answer.status >= 200 && answer.status <= 299) return decoded;
-    const error = isObject(decoded) ? decoded.error : undefined;
-    const errorObj = isObject(error) ? error : undefined;
+    const error = isJsonObject(decoded) ? decoded.error : undefined;
+    const errorObj = isJsonObject(error) ? error : undefined;
     const rawCode = errorObj?.code;
     const code =
       errorObj && rawCode !== undefined && rawCode !== null
@@ -266,7 +263,7 @@ export class ApiClient {
         : '';
     const fields = new Map<string, string>();
     const rawFields = errorObj?.fields;
-    if (isObject(rawFields)) {
+    if (isJsonObject(rawFields)) {
       for (const [k, v] of Object.entries(rawFields))
         fields.set(k, printedForm(v, isMarkedReal(rawFields, k)));
     }

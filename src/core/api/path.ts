@@ -1,4 +1,4 @@
-import { isWellFormed } from '../utils/uri';
+import { isWellFormed } from '@core/utils/uri';
 import { ApiException } from './api-exception';
 
 /**

@@ -4,8 +4,8 @@
  * each ends in a `SignInResult` whose error text is ready to show.
  */
 import type { AuthCredential, User } from 'firebase/auth';
-import type { ApiClient } from '../api/api-client';
-import { ApiException } from '../api/api-exception';
+import type { ApiClient } from '@core/api/api-client';
+import { ApiException } from '@core/api/api-exception';
 import { authStore } from './auth-state';
 import { loadAuth, loadedAuth, type AuthModule } from './firebase-auth';
 import { firebaseApp } from './firebase-app';

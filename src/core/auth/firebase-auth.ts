@@ -4,7 +4,7 @@
  */
 import type { Auth } from 'firebase/auth';
 import type * as FirebaseAuth from 'firebase/auth';
-import { Env } from '../config/env';
+import { Env } from '@core/config/env';
 import { firebaseApp } from './firebase-app';
 
 export type AuthModule = typeof FirebaseAuth;

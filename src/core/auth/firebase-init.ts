@@ -1,5 +1,5 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { Env, firebaseOptionsFromEnv } from '../config/env';
+import { Env, firebaseOptionsFromEnv } from '@core/config/env';
 
 export function initFirebaseApp(): FirebaseApp {
   const o = firebaseOptionsFromEnv();

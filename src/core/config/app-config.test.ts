@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../utils/json-decode';
-import type { JsonObject } from '../utils/json-read';
+import { parseJson } from '@core/utils/json-decode';
+import type { JsonObject } from '@core/utils/json-read';
 import { AppConfig } from './app-config';
 
 const doc = (text: string) => new AppConfig(parseJson(text) as JsonObject);

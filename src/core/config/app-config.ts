@@ -4,7 +4,7 @@
  * mistyped entry never breaks a screen. Immutable: a new document is a new
  * `AppConfig`.
  */
-import { JsonRead, jsonEntry, type JsonObject } from '../utils/json-read';
+import { JsonRead, jsonEntry, type JsonObject } from '@core/utils/json-read';
 
 type Reader<T> = (raw: JsonObject) => T;
 

@@ -1,7 +1,7 @@
 import { Select } from '@base-ui/react/select';
-import { Lucide57453 } from '@core/utils/lucide-glyphs';
-import { Icon } from '../widgets/Icon';
-import { useOverlayHost } from '../widgets/overlay-host';
+import { ChevronDown } from '@core/utils/lucide-glyphs';
+import { Icon } from '@core/widgets/Icon';
+import { useOverlayHost } from '@core/overlays/overlay-host';
 import styles from './DialCodeSelect.module.css';
 
 /** The countries offered for a phone number, in the order shown. */
@@ -45,7 +45,7 @@ export function DialCodeSelect({ value, onChanged }: DialCodeSelectProps) {
         </span>
         <Select.Value className={styles.value}>{(code: string) => code}</Select.Value>
         <Select.Icon className={styles.icon}>
-          <Icon glyph={Lucide57453} size={16} color="var(--zv-faint)" />
+          <Icon glyph={ChevronDown} size={16} color="var(--zv-faint)" />
         </Select.Icon>
       </Select.Trigger>
       <Select.Portal container={host ?? undefined}>

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { configProvider } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57777 } from '@core/utils/lucide-glyphs';
+import { Wrench } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import styles from './StatePage.module.css';
 
@@ -14,7 +14,7 @@ export function MaintenancePage() {
   return (
     <div className={styles.safe}>
       <EmptyState
-        icon={Lucide57777}
+        icon={Wrench}
         color={zvVar.warn}
         title="We'll be right back"
         body={

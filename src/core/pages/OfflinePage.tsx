@@ -3,7 +3,7 @@ import { ApiException } from '@core/api/api-exception';
 import { Env } from '@core/config/env';
 import { configProvider } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57775 } from '@core/utils/lucide-glyphs';
+import { WifiOff } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import styles from './StatePage.module.css';
@@ -22,7 +22,7 @@ export function OfflinePage() {
         <ErrorView error={error} onRetry={retry} />
       ) : (
         <EmptyState
-          icon={Lucide57775}
+          icon={WifiOff}
           color={zvVar.muted}
           title="No internet connection"
           // No configuration has loaded, so the name comes from the environment.

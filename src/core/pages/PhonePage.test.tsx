@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AuthModule from '@core/auth/auth-service';
 import { PhoneVerification, SignInResult } from '@core/auth/auth-service';
-import { NavPortContext } from '../widgets/nav-port';
+import { NavPortContext } from '@core/nav/nav-port';
 import { e164, PhonePage, phoneFieldText } from './PhonePage';
-import { fakeNav } from '../../test/fake-nav';
+import { fakeNav } from '@test/fake-nav';
 
 const auth = vi.hoisted(() => ({ startPhone: vi.fn(), confirmPhone: vi.fn() }));
 vi.mock('@core/auth/auth-service', async (original) => {

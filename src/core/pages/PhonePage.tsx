@@ -1,10 +1,10 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { AuthService, PhoneVerification } from '../auth/auth-service';
-import { BottomAction } from '../widgets/BottomAction';
-import { StandardAppBar } from '../widgets/StandardAppBar';
-import { useNav } from '../widgets/nav-port';
-import { useAction, useStillShown } from '../widgets/use-action';
-import { ZvButton } from '../widgets/ZvButton';
+import { AuthService, PhoneVerification } from '@core/auth/auth-service';
+import { BottomAction } from '@core/widgets/BottomAction';
+import { StandardAppBar } from '@core/widgets/StandardAppBar';
+import { useNav } from '@core/nav/nav-port';
+import { useAction, useStillShown } from '@core/widgets/use-action';
+import { ZvButton } from '@core/widgets/ZvButton';
 import { DialCodeSelect } from './DialCodeSelect';
 import frame from './PhoneSignIn.module.css';
 import styles from './PhonePage.module.css';

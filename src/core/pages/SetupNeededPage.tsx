@@ -1,6 +1,6 @@
 import { Env, firebaseConfigured } from '@core/config/env';
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide58531 } from '@core/utils/lucide-glyphs';
+import { KeyRound } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { LogoMark } from '@core/widgets/LogoMark';
 import styles from './SetupNeededPage.module.css';
@@ -27,7 +27,7 @@ export function SetupNeededPage() {
         </p>
         {missing.map((text) => (
           <div key={text} className={styles.missing}>
-            <Banner2 text={text} icon={Lucide58531} tone="warn" />
+            <Banner2 text={text} icon={KeyRound} tone="warn" />
           </div>
         ))}
         <p className={`${ttClass.bodySmall} ${styles.docs}`}>

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { configProvider } from '@core/providers/core-providers';
 import { Launch } from '@core/utils/launch';
-import { Lucide57522 } from '@core/utils/lucide-glyphs';
+import { Download } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import styles from './StatePage.module.css';
 
@@ -12,7 +12,7 @@ export function UpdatePage() {
   return (
     <div className={styles.safe}>
       <EmptyState
-        icon={Lucide57522}
+        icon={Download}
         title={`Update ${config?.appName ?? 'Zolvane'}`}
         body="This version is no longer supported. Update to keep booking — it takes under a minute."
         // Launch opens only http and https addresses; any other store link leaves the page as it is.

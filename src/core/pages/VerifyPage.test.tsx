@@ -3,9 +3,9 @@ import type { User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as AuthModule from '@core/auth/auth-service';
 import { PhoneVerification, SignInResult } from '@core/auth/auth-service';
-import { fakeNav } from '../../test/fake-nav';
-import { NavPortContext, type NavPort } from '../widgets/nav-port';
-import { toastStore } from '../widgets/toast';
+import { fakeNav } from '@test/fake-nav';
+import { NavPortContext, type NavPort } from '@core/nav/nav-port';
+import { toastStore } from '@core/overlays/toast';
 import { VerifyPage } from './VerifyPage';
 
 const auth = vi.hoisted(() => ({ startPhone: vi.fn(), confirmPhone: vi.fn() }));

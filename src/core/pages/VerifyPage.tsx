@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AuthService, PhoneVerification } from '../auth/auth-service';
-import { BottomAction } from '../widgets/BottomAction';
-import { CodeInput } from '../widgets/CodeInput';
-import { StandardAppBar } from '../widgets/StandardAppBar';
-import { TextButton } from '../widgets/TextButton';
-import { toast } from '../widgets/toast';
-import { useAction, useStillShown } from '../widgets/use-action';
-import { ZvButton } from '../widgets/ZvButton';
+import { AuthService, PhoneVerification } from '@core/auth/auth-service';
+import { BottomAction } from '@core/widgets/BottomAction';
+import { CodeInput } from '@core/widgets/CodeInput';
+import { StandardAppBar } from '@core/widgets/StandardAppBar';
+import { TextButton } from '@core/widgets/TextButton';
+import { toast } from '@core/overlays/toast';
+import { useAction, useStillShown } from '@core/widgets/use-action';
+import { ZvButton } from '@core/widgets/ZvButton';
 import frame from './PhoneSignIn.module.css';
 import styles from './VerifyPage.module.css';
 

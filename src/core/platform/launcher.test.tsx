@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Launch } from '../utils/launch';
+import { Launch } from '@core/utils/launch';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -5,8 +5,8 @@
  * a fake (chosen by FIREBASE_MESSAGING_FAKE=true) hands out a fixed token
  * and lets browser tests deliver an opened notification.
  */
-import { Env } from '../config/env';
-import { firebaseApp } from '../auth/firebase-app';
+import { Env } from '@core/config/env';
+import { firebaseApp } from '@core/auth/firebase-app';
 
 export type PushData = Record<string, unknown>;
 export type PushPermission = 'granted' | 'denied' | 'default';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/api-client';
-import { Env } from '../config/env';
+import { ApiClient } from '@core/api/api-client';
+import { Env } from '@core/config/env';
 
 let api: ApiClient | null = null;
 
@@ -7,7 +7,7 @@ let api: ApiClient | null = null;
 export function apiProvider(): ApiClient {
   // The sign-in code loads on first use, keeping it out of the first screen.
   api ??= new ApiClient(Env.apiBaseUrl, (opts) =>
-    import('../auth/auth-service').then(({ AuthService }) => AuthService.idToken(opts)),
+    import('@core/auth/auth-service').then(({ AuthService }) => AuthService.idToken(opts)),
   );
   return api;
 }

@@ -1,7 +1,7 @@
-import { AppConfig } from '../config/app-config';
-import { BizClock } from '../utils/biz-clock';
-import { Fmt } from '../utils/fmt';
-import { loadTemporal } from '../utils/temporal';
+import { AppConfig } from '@core/config/app-config';
+import { BizClock } from '@core/utils/biz-clock';
+import { Fmt } from '@core/utils/fmt';
+import { loadTemporal } from '@core/utils/temporal';
 import { apiProvider } from './api-provider';
 
 /** Reads the configuration and sets the money format, distance unit and business time zone from it. */

@@ -5,9 +5,9 @@
  */
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import type { JsonObject } from '../api/api-client';
-import { authStore, startAuthState, uidOf, type AuthState } from '../auth/auth-state';
-import type { AppConfig } from '../config/app-config';
+import type { JsonObject } from '@core/api/api-client';
+import { authStore, startAuthState, uidOf, type AuthState } from '@core/auth/auth-state';
+import type { AppConfig } from '@core/config/app-config';
 
 // The client and the configuration's reader load with the first read, after
 // the first screen is shown.

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../api/api-exception';
+import { ApiException } from '@core/api/api-exception';
 import { useProvider } from './provider-state';
 import { createAppQueryClient } from './query-client';
 

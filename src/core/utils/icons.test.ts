@@ -35,10 +35,19 @@ describe('Lucide glyphs by code point', () => {
     expect(entries.length).toBeGreaterThanOrEqual(74);
   });
 
-  it.each(entries)('%s is the icon of the font glyph with that code point', (exportName, component) => {
-    const cp = Number(/^Lucide(\d+)$/.exec(exportName)?.[1]);
-    expect(isFontGlyph(component, cp)).toBe(true);
-  });
+  // Each export's code point is in its comment: "  MapPin, // U+E111 map-pin".
+  const source = readFileSync(join(import.meta.dirname, 'lucide-glyphs.ts'), 'utf8');
+  const codePointOf = (name: string) => {
+    const hex = new RegExp(`^  ${name}, // U\\+([0-9A-F]+) `, 'm').exec(source)?.[1];
+    return hex === undefined ? NaN : parseInt(hex, 16);
+  };
+
+  it.each(entries)(
+    '%s is the icon of the font glyph with the code point in its comment',
+    (exportName, component) => {
+      expect(isFontGlyph(component, codePointOf(exportName))).toBe(true);
+    },
+  );
 });
 
 describe('zvIcon', () => {
@@ -52,7 +61,7 @@ describe('zvIcon', () => {
 
   it('falls back to "wrench", U+E1B1', () => {
     expect(fontCodePoints.wrench).toBe(0xe1b1);
-    expect(zvIconFallback).toBe(glyphs.Lucide57777);
+    expect(zvIconFallback).toBe(glyphs.Wrench);
     expect(zvIcon('wrench')).toBe(zvIconFallback);
   });
 
@@ -64,8 +73,8 @@ describe('zvIcon', () => {
   );
 
   it('keeps names exact', () => {
-    expect(zvIcon('house')).toBe(glyphs.Lucide57589);
-    expect(zvIcon('map')).toBe(glyphs.Lucide57616);
-    expect(zvIcon('trash-2')).toBe(glyphs.Lucide57742);
+    expect(zvIcon('house')).toBe(glyphs.House);
+    expect(zvIcon('map')).toBe(glyphs.MapIcon);
+    expect(zvIcon('trash-2')).toBe(glyphs.Trash);
   });
 });

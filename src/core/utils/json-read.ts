@@ -9,15 +9,13 @@
  */
 import type { Temporal } from 'temporal-polyfill';
 import { T } from './temporal';
-import type { JsonObject } from '../api/api-client';
+import { isJsonObject, type JsonObject } from '@core/utils/json-object';
 import { BizClock } from './biz-clock';
 import { copyRealMarks, isMarkedReal, printedForm } from './json-decode';
 
 export type { JsonObject };
 
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { isJsonObject };
 
 /** A shallow copy that keeps the real marks of its entries. */
 export function copyJsonObject(source: JsonObject): JsonObject {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLaunchPorts, type LauncherPort } from '../platform/launcher';
+import { setLaunchPorts, type LauncherPort } from '@core/platform/launcher';
 import { Launch } from './launch';
 
 let opened: string[];

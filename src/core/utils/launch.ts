@@ -4,7 +4,7 @@
  * (javascript:, data:, intent:) is refused, as it would run in or read the
  * app's own context.
  */
-import { launcherPort, lifecyclePort, type LaunchMode } from '../platform/launcher';
+import { launcherPort, lifecyclePort, type LaunchMode } from '@core/platform/launcher';
 import { uriComponent } from './uri';
 
 const CHECKOUT_HIDE_WAIT_MS = 5000;

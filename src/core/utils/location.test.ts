@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocationPort, type Fix, type LocationPermission, type LocationPort } from '../platform/location';
+import {
+  setLocationPort,
+  type Fix,
+  type LocationPermission,
+  type LocationPort,
+} from '@core/platform/location';
 import { askLocationPermission, currentPosition, hasLocationPermission } from './location';
 
 const NOW = Date.UTC(2025, 0, 15, 12, 0, 0);

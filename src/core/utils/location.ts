@@ -3,7 +3,7 @@
  * look-up, the permission page and the map picker. Nothing here fails: a
  * refusal or an error is no position or no permission.
  */
-import { locationPort, type Fix } from '../platform/location';
+import { locationPort, type Fix } from '@core/platform/location';
 
 const REUSE_MS = 10 * 60 * 1000;
 const FIX_TIME_LIMIT_MS = 8000;

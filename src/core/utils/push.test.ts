@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ApiClient } from '../api/api-client';
-import { fakePush, setPushPort } from '../platform/push';
+import { ApiClient } from '@core/api/api-client';
+import { fakePush, setPushPort } from '@core/platform/push';
 import { Push, resetPushToken } from './push';
 
 let seen: string[];

@@ -2,8 +2,8 @@
  * Registering the device for push with the marketplace, best effort: a
  * refusal or a failure never reaches the user, only one diagnostic line.
  */
-import type { ApiClient } from '../api/api-client';
-import { pushPort, type PushData } from '../platform/push';
+import type { ApiClient } from '@core/api/api-client';
+import { pushPort, type PushData } from '@core/platform/push';
 
 let token: string | null = null;
 

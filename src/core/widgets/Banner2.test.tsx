@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Lucide57747 } from '@core/utils/lucide-glyphs';
+import { TriangleExclamationPoint } from '@core/utils/lucide-glyphs';
 import { Banner2 } from './Banner2';
 
 describe('Banner2', () => {
@@ -16,14 +16,20 @@ describe('Banner2', () => {
     ['purple', 'warn'],
     ['', 'warn'],
   ])('tone "%s" looks %s', (tone, look) => {
-    const { container } = render(<Banner2 text="Heads up" icon={Lucide57747} tone={tone} />);
+    const { container } = render(<Banner2 text="Heads up" icon={TriangleExclamationPoint} tone={tone} />);
     expect(container.firstElementChild).toHaveAttribute('data-tone', look);
   });
 
   it('runs its action', async () => {
     const onAction = vi.fn();
     render(
-      <Banner2 text="Card expired" icon={Lucide57747} tone="red" actionLabel="Update" onAction={onAction} />,
+      <Banner2
+        text="Card expired"
+        icon={TriangleExclamationPoint}
+        tone="red"
+        actionLabel="Update"
+        onAction={onAction}
+      />,
     );
     await userEvent.setup().click(screen.getByRole('button', { name: 'Update' }));
     expect(onAction).toHaveBeenCalledTimes(1);

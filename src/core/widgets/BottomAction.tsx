@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './BottomAction.module.css';
-import { zvBottomBarAttr } from './toast';
+import { zvBottomBarAttr } from '@core/overlays/toast';
 
 export interface BottomActionProps {
   /** Usually a full-width `ZvButton`. */

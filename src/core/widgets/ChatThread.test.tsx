@@ -6,7 +6,7 @@ import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
 import { ChatThread, chatPollMs, type ChatThreadProps } from './ChatThread';
 import { chatMessageView, type ChatSide } from './ChatThreadBubble';
-import { toastStore } from './toast';
+import { toastStore } from '@core/overlays/toast';
 
 const NNBSP = '\u202F';
 

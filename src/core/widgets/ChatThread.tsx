@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import type { JsonObject } from '@core/utils/json-read';
-import { Lucide57622, Lucide58610 } from '@core/utils/lucide-glyphs';
+import { MessageCircle, SendHorizontal } from '@core/utils/lucide-glyphs';
 import { ChatThreadBubble } from './ChatThreadBubble';
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
@@ -160,7 +160,7 @@ export function ChatThread({
           disabled={isSending}
           onClick={() => sendText()}
         >
-          <Icon glyph={Lucide58610} size={18} />
+          <Icon glyph={SendHorizontal} size={18} />
         </button>
       </div>
     </div>
@@ -199,7 +199,7 @@ function MessageArea(props: MessageAreaProps) {
   if (messages.length === 0) {
     return (
       <div className={styles.area}>
-        <EmptyState icon={Lucide57622} title={emptyTitle} body={emptyBody} compact />
+        <EmptyState icon={MessageCircle} title={emptyTitle} body={emptyBody} compact />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { modalKeyDown, useModalFocus, useWheelGuard } from './modal-behaviour';
-import { ModalLabelContext, useModalLabels, type ModalEntry } from './modal-store';
+import { modalKeyDown, useModalFocus, useWheelGuard } from '@core/overlays/modal-behaviour';
+import { ModalLabelContext, useModalLabels, type ModalEntry } from '@core/overlays/modal-store';
 import styles from './DialogFrame.module.css';
 
 /** A modal dialog centred over the whole window. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
-import { Lucide57622 } from '@core/utils/lucide-glyphs';
+import { MessageCircle } from '@core/utils/lucide-glyphs';
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
 
@@ -48,7 +48,7 @@ describe('ErrorView', () => {
 
 describe('EmptyState', () => {
   it('shows a label without an action as a disabled button', () => {
-    render(<EmptyState icon={Lucide57622} title="No chats yet" actionLabel="Start one" />);
+    render(<EmptyState icon={MessageCircle} title="No chats yet" actionLabel="Start one" />);
     expect(screen.getByRole('button', { name: 'Start one' })).toBeDisabled();
   });
 
@@ -56,7 +56,7 @@ describe('EmptyState', () => {
     [false, 44, 'zv-tt-title-large'],
     [true, 30, 'zv-tt-title-small'],
   ])('compact %s: icon %i px, title %s', (compact, iconSize, titleClass) => {
-    const { container } = render(<EmptyState icon={Lucide57622} title="Nothing here" compact={compact} />);
+    const { container } = render(<EmptyState icon={MessageCircle} title="Nothing here" compact={compact} />);
     expect(container.querySelector('svg')).toHaveAttribute('width', String(iconSize));
     expect(screen.getByRole('heading', { name: 'Nothing here' })).toHaveClass(titleClass);
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,6 +1,6 @@
 import { ApiException } from '@core/api/api-exception';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57747, Lucide57775 } from '@core/utils/lucide-glyphs';
+import { TriangleExclamationPoint, WifiOff } from '@core/utils/lucide-glyphs';
 import { EmptyState } from './EmptyState';
 
 export interface ErrorViewProps {
@@ -17,7 +17,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   if (error instanceof ApiException && error.status === 0) {
     return (
       <EmptyState
-        icon={Lucide57775}
+        icon={WifiOff}
         color={zvVar.muted}
         title="You're offline"
         body="Check your connection. We keep what you saw last on screen."
@@ -28,7 +28,7 @@ export function ErrorView({ error, onRetry, compact = false }: ErrorViewProps) {
   }
   return (
     <EmptyState
-      icon={Lucide57747}
+      icon={TriangleExclamationPoint}
       color={zvVar.danger}
       title="Couldn't load this"
       body={error instanceof ApiException ? error.friendly : 'Something went wrong. Please try again.'}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { Glyph } from '@core/utils/icons';
 
 export interface IconProps {
-  /** A Lucide glyph (`Lucide57778`, `zvIcon(name)`) or a Material one (`MaterialClose`). */
+  /** A Lucide glyph (`X`, `zvIcon(name)`) or a Material one (`MaterialClose`). */
   glyph: Glyph;
   /** Box size in px; the glyph scales with it, stroke included. */
   size?: number;

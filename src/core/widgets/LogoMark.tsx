@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type CSSProperties } from 'react';
 import { configProvider } from '@core/providers/core-providers';
-import { Lucide57452, Lucide57589 } from '@core/utils/lucide-glyphs';
+import { Check, House } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './LogoMark.module.css';
 
@@ -43,9 +43,9 @@ export function LogoMark({ size }: LogoMarkProps) {
   }
   return (
     <div className={`${styles.logo} ${styles.drawn}`} style={box} role="img" aria-label="Logo">
-      <Icon glyph={Lucide57589} size={0.52 * size} color="var(--zv-fixed-white)" />
+      <Icon glyph={House} size={0.52 * size} color="var(--zv-fixed-white)" />
       <span className={styles.badge}>
-        <Icon glyph={Lucide57452} size={0.17 * size} color="var(--zv-fixed-white)" />
+        <Icon glyph={Check} size={0.17 * size} color="var(--zv-fixed-white)" />
       </span>
     </div>
   );

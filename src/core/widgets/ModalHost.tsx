@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { DialogFrame } from './DialogFrame';
-import { modalSlot, modalStore, type ModalEntry } from './modal-store';
+import { modalSlot, modalStore, type ModalEntry } from '@core/overlays/modal-store';
 import { SheetFrame } from './SheetFrame';
 
 /** The overlay Escape applies to when focus is nowhere in particular. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { Lucide57590 } from '@core/utils/lucide-glyphs';
+import { ImageIcon } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import { photoSrc } from './photo-url';
 import styles from './NetPhoto.module.css';
@@ -27,7 +27,7 @@ export function NetPhoto({ url, width, height, radius = 12, badge, onTap }: NetP
   const content = (
     <>
       <span className={styles.placeholder} aria-hidden="true">
-        <Icon glyph={Lucide57590} size={22} color="var(--zv-faint)" />
+        <Icon glyph={ImageIcon} size={22} color="var(--zv-faint)" />
       </span>
       {showImage && (
         <img

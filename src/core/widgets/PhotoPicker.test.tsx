@@ -12,7 +12,7 @@ import {
 import { ModalHost } from './ModalHost';
 import { NetPhoto } from './NetPhoto';
 import { PhotoPicker } from './PhotoPicker';
-import { toastStore } from './toast';
+import { toastStore } from '@core/overlays/toast';
 
 const photo = (n: number) => `https://cdn.example.com/jobs/${n}.jpg`;
 const picked: PickedImage = { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), fileName: 'photo.jpg' };

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { ApiClient } from '@core/api/api-client';
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57444, Lucide57778 } from '@core/utils/lucide-glyphs';
+import { Camera, X } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import { NetPhoto } from './NetPhoto';
 import { pickAndUpload } from './photos';
 import { useAction } from './use-action';
-import { useZvContext } from './zv-sheets';
+import { useZvContext } from '@core/overlays/zv-sheets';
 import styles from './PhotoPicker.module.css';
 
 export interface PhotoPickerProps {
@@ -60,7 +60,7 @@ export function PhotoPicker({
             aria-label="Remove photo"
             onClick={() => onChanged(urls.filter((_, j) => j !== i))}
           >
-            <Icon glyph={Lucide57778} size={13} />
+            <Icon glyph={X} size={13} />
           </button>
         </div>
       ))}
@@ -78,7 +78,7 @@ export function PhotoPicker({
             <span className={`zv-spinner ${styles.spinner}`} role="progressbar" aria-label="Uploading" />
           ) : (
             <>
-              <Icon glyph={Lucide57444} size={20} color="var(--zv-muted)" />
+              <Icon glyph={Camera} size={20} color="var(--zv-muted)" />
               <span className={ttClass.labelMedium}>{addLabel}</span>
             </>
           )}

@@ -1,7 +1,7 @@
 import type { ImageSource } from '@core/platform/image-picker';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
-import { Lucide57444, Lucide57590 } from '@core/utils/lucide-glyphs';
+import { Camera, ImageIcon } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
 import styles from './PhotoSourceSheet.module.css';
@@ -11,8 +11,8 @@ export interface PhotoSourceSheetProps {
 }
 
 const entries: readonly { source: ImageSource; icon: Glyph; label: string }[] = [
-  { source: 'camera', icon: Lucide57444, label: 'Take a photo' },
-  { source: 'gallery', icon: Lucide57590, label: 'Choose from gallery' },
+  { source: 'camera', icon: Camera, label: 'Take a photo' },
+  { source: 'gallery', icon: ImageIcon, label: 'Choose from gallery' },
 ];
 
 /** The content of the sheet that asks where a photo comes from. */

@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { MaterialClose } from '@core/theme/material-glyphs';
 import { Icon } from './Icon';
-import { modalKeyDown, useModalFocus } from './modal-behaviour';
+import { modalKeyDown, useModalFocus } from '@core/overlays/modal-behaviour';
 import { photoSrc } from './photo-url';
 import styles from './PhotoView.module.css';
 

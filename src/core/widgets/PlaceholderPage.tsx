@@ -1,4 +1,4 @@
-import { useNav } from './nav-port';
+import { useNav } from '@core/nav/nav-port';
 
 /** Stands in for a page whose feature is not built yet: its name and arguments. */
 export function PlaceholderPage(props: { name: string; args?: Record<string, unknown> }) {

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57452 } from '@core/utils/lucide-glyphs';
+import { Check } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
-import { pushOverlayEntry, type OverlayEntry } from './overlay-history';
-import { useOverlayHost } from './overlay-host';
+import { pushOverlayEntry, type OverlayEntry } from '@core/overlays/overlay-history';
+import { useOverlayHost } from '@core/overlays/overlay-host';
 import styles from './PopupMenu.module.css';
 
 export type PopupMenuItem<T extends string> = readonly [value: T, label: string];
@@ -158,7 +158,7 @@ function MenuPanel<T extends string>(props: MenuPanelProps<T>) {
           >
             {ticks && (
               <span className={styles.tick}>
-                {value === selected && <Icon glyph={Lucide57452} size={18} color="var(--zv-brand)" />}
+                {value === selected && <Icon glyph={Check} size={18} color="var(--zv-brand)" />}
               </span>
             )}
             {itemLabel}

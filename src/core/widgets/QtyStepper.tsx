@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Lucide57628, Lucide57661, Lucide57742 } from '@core/utils/lucide-glyphs';
+import { Minus, Plus, Trash } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import ink from './ink.module.css';
 import styles from './QtyStepper.module.css';
@@ -32,7 +32,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
           aria-label="Remove"
           onClick={onRemove}
         >
-          <Icon glyph={Lucide57742} size={15} color="var(--zv-danger)" />
+          <Icon glyph={Trash} size={15} color="var(--zv-danger)" />
         </button>
       ) : (
         <button
@@ -42,7 +42,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
           aria-label="Decrease"
           onClick={() => onChanged(qty - 1)}
         >
-          <Icon glyph={Lucide57628} size={15} color="var(--zv-ink)" />
+          <Icon glyph={Minus} size={15} color="var(--zv-ink)" />
         </button>
       )}
       <span className={`zv-tt-body-medium ${styles.qty}`}>{qty}</span>
@@ -54,7 +54,7 @@ export function QtyStepper({ qty, onChanged, min = 1, max = 20, onRemove }: QtyS
         disabled={atMax}
         onClick={() => onChanged(qty + 1)}
       >
-        <Icon glyph={Lucide57661} size={15} color="var(--zv-fixed-white)" />
+        <Icon glyph={Plus} size={15} color="var(--zv-fixed-white)" />
       </button>
     </span>
   );

@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { Lucide57681, Lucide57778 } from '@core/utils/lucide-glyphs';
+import { Search, X } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './SearchBox.module.css';
 
@@ -33,7 +33,7 @@ export function SearchBox({ value, hint, onChanged, onSubmitted, autofocus = fal
   return (
     <div className={styles.box}>
       <span className={styles.affix}>
-        <Icon glyph={Lucide57681} size={18} color="var(--zv-faint)" />
+        <Icon glyph={Search} size={18} color="var(--zv-faint)" />
       </span>
       <input
         ref={inputRef}
@@ -50,7 +50,7 @@ export function SearchBox({ value, hint, onChanged, onSubmitted, autofocus = fal
       />
       {value !== '' && (
         <button type="button" className={styles.clear} aria-label="Clear" onClick={clear}>
-          <Icon glyph={Lucide57778} size={16} color="var(--zv-faint)" />
+          <Icon glyph={X} size={16} color="var(--zv-faint)" />
         </button>
       )}
     </div>

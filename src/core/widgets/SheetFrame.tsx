@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
-import { modalKeyDown, useKeyboardInset, useModalFocus, useWheelGuard } from './modal-behaviour';
-import { ModalLabelContext, useModalLabels, type ModalEntry } from './modal-store';
-import { NavPortContext } from './nav-port';
-import { OverlayHostContext } from './overlay-host';
+import { modalKeyDown, useKeyboardInset, useModalFocus, useWheelGuard } from '@core/overlays/modal-behaviour';
+import { ModalLabelContext, useModalLabels, type ModalEntry } from '@core/overlays/modal-store';
+import { NavPortContext } from '@core/nav/nav-port';
+import { OverlayHostContext } from '@core/overlays/overlay-host';
 import styles from './SheetFrame.module.css';
 
 /** A drag down past half the sheet, or a flick faster than this, dismisses it (px per ms). */

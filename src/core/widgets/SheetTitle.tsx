@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { ttClass } from '@core/theme/text-theme';
-import { useModalLabel } from './modal-store';
+import { useModalLabel } from '@core/overlays/modal-store';
 import styles from './SheetTitle.module.css';
 
 export interface SheetTitleProps {

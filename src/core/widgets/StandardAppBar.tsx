@@ -1,6 +1,6 @@
 import { MaterialArrowBack } from '@core/theme/material-glyphs';
 import { Icon } from './Icon';
-import { useNav } from './nav-port';
+import { useNav } from '@core/nav/nav-port';
 import ink from './ink.module.css';
 import styles from './StandardAppBar.module.css';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Lucide57452 } from '@core/utils/lucide-glyphs';
+import { Check } from '@core/utils/lucide-glyphs';
 import { statusTable, type PillTone } from './status-look';
 import { StatusPill } from './StatusPill';
 
@@ -67,7 +67,7 @@ describe('StatusPill', () => {
   });
 
   it('draws its icon before the text, decorative', () => {
-    const { container } = render(<StatusPill status="paid" icon={Lucide57452} />);
+    const { container } = render(<StatusPill status="paid" icon={Check} />);
     const first = container.firstElementChild?.firstElementChild;
     expect(first?.tagName.toLowerCase()).toBe('svg');
     expect(first).toHaveAttribute('aria-hidden', 'true');

@@ -1,5 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57452 } from '@core/utils/lucide-glyphs';
+import { Check } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './Timeline.module.css';
 
@@ -38,7 +38,7 @@ function TimelineRow({ step, isLast }: { step: TimelineStep; isLast: boolean }) 
     <li className={styles.step} data-state={state} aria-current={state === 'current' ? 'step' : undefined}>
       <span className={styles.rail}>
         <span className={styles.mark}>
-          {state === 'done' && <Icon glyph={Lucide57452} size={13} color="var(--zv-fixed-white)" />}
+          {state === 'done' && <Icon glyph={Check} size={13} color="var(--zv-fixed-white)" />}
         </span>
         {/* Coloured by this step's state, whatever the next one's. */}
         {!isLast && <span className={styles.connector} />}

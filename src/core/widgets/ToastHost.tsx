@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { createHostSlot } from './host-slot';
-import { bottomBarClearance, toastStore, zvBottomBarAttr } from './toast';
+import { createHostSlot } from '@core/overlays/host-slot';
+import { bottomBarClearance, toastStore, zvBottomBarAttr } from '@core/overlays/toast';
 import styles from './ToastHost.module.css';
 
 const slot = createHostSlot();

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavPortContext, type NavPort } from './nav-port';
+import { NavPortContext, type NavPort } from '@core/nav/nav-port';
 import { ZvAppBar } from './ZvAppBar';
 
 const pop = vi.fn();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57454, Lucide57778 } from '@core/utils/lucide-glyphs';
+import { ChevronLeft, X } from '@core/utils/lucide-glyphs';
 import { HeaderButton } from './HeaderButton';
-import { useNav } from './nav-port';
+import { useNav } from '@core/nav/nav-port';
 import styles from './ZvAppBar.module.css';
 
 export interface ZvAppBarProps {
@@ -38,7 +38,7 @@ export function ZvAppBar({
       <div className={styles.leading}>
         {hasLeading && (
           <HeaderButton
-            icon={close ? Lucide57778 : Lucide57454}
+            icon={close ? X : ChevronLeft}
             tooltip={close ? 'Close' : 'Back'}
             onTap={onBack ?? (() => nav.pop())}
           />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Lucide57514 } from '@core/utils/lucide-glyphs';
+import { CreditCard } from '@core/utils/lucide-glyphs';
 import { ZvButton, zvButtonKinds } from './ZvButton';
 
 /** A submit button that goes busy on press, as pages use it. */
@@ -48,11 +48,11 @@ describe('ZvButton', () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
     const { rerender } = render(
-      <ZvButton kind={kind} label="Send" icon={Lucide57514} onPressed={onPressed} />,
+      <ZvButton kind={kind} label="Send" icon={CreditCard} onPressed={onPressed} />,
     );
     const button = screen.getByRole('button', { name: 'Send' });
     button.focus();
-    rerender(<ZvButton kind={kind} label="Send" icon={Lucide57514} onPressed={onPressed} busy />);
+    rerender(<ZvButton kind={kind} label="Send" icon={CreditCard} onPressed={onPressed} busy />);
     expect(button).toHaveFocus();
     expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAccessibleName('Send');
@@ -72,7 +72,7 @@ describe('ZvButton', () => {
     render(
       <ZvButton
         label="Google"
-        icon={Lucide57514}
+        icon={CreditCard}
         leading={<span data-testid="mark" />}
         onPressed={() => {}}
       />,

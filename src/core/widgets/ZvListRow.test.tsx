@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Lucide57759 } from '@core/utils/lucide-glyphs';
+import { User } from '@core/utils/lucide-glyphs';
 import { ZvListRow, type ZvListRowProps } from './ZvListRow';
 import styles from './ZvListRow.module.css';
 
-const base: ZvListRowProps = { title: 'Edit profile', icon: Lucide57759 };
+const base: ZvListRowProps = { title: 'Edit profile', icon: User };
 const chevronOf = (c: HTMLElement) => c.querySelector(`.${styles.chevron}`);
 
 describe('ZvListRow', () => {

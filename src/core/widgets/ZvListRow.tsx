@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
-import { Lucide57455 } from '@core/utils/lucide-glyphs';
+import { ChevronRight } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import { IconBox } from './IconBox';
 import ink from './ink.module.css';
@@ -54,7 +54,7 @@ export function ZvListRow({
       {value != null && <span className={ttClass.bodySmall}>{value}</span>}
       {trailing}
       {showChevron && (
-        <Icon glyph={Lucide57455} size={18} color="var(--zv-faint)" className={styles.chevron} />
+        <Icon glyph={ChevronRight} size={18} color="var(--zv-faint)" className={styles.chevron} />
       )}
     </>
   );

@@ -21,7 +21,7 @@ import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { zvIcon } from '@core/utils/icons';
-import { Lucide57635 } from '@core/utils/lucide-glyphs';
+import { NavigationIcon } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './ZvMap.module.css';
 import {
@@ -36,7 +36,7 @@ import {
   type ZvMapProps,
 } from './zv-map-model';
 
-const pinGlyph = { pro: zvIcon('car'), home: zvIcon('house'), me: Lucide57635, dot: null } as const;
+const pinGlyph = { pro: zvIcon('car'), home: zvIcon('house'), me: NavigationIcon, dot: null } as const;
 
 /** The Leaflet map with the bookkeeping of which moves were its own. */
 class MapView {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NavPort } from './nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 import { openPhoto } from './photos';
 
 function page(): { nav: NavPort; leave: () => void } {

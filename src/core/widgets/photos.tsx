@@ -6,11 +6,11 @@ import { createRoot } from 'react-dom/client';
 import type { ApiClient } from '@core/api/api-client';
 import { imagePicker, type ImageSource } from '@core/platform/image-picker';
 import { jsonEntry } from '@core/utils/json-read';
-import { pushOverlayEntry } from './overlay-history';
+import { pushOverlayEntry } from '@core/overlays/overlay-history';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { PhotoView } from './PhotoView';
-import { toastError } from './toast';
-import { showZvSheet, type ZvContext } from './zv-sheets';
+import { toastError } from '@core/overlays/toast';
+import { showZvSheet, type ZvContext } from '@core/overlays/zv-sheets';
 
 /** Widest image uploaded, in px. */
 export const photoMaxWidth = 1800;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
-import { fakeNav } from '../../test/fake-nav';
-import { NavPortContext } from './nav-port';
-import { toastStore } from './toast';
+import { fakeNav } from '@test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { toastStore } from '@core/overlays/toast';
 import { formErrors, underField, useAction, type ActionOptions } from './use-action';
 
 type Outcome = { ok: string } | { error: unknown };

@@ -16,9 +16,9 @@
  *   <ZvField error={save.errors.get('line2')} />
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '../api/api-exception';
-import { useNav } from './nav-port';
-import { toastError } from './toast';
+import { ApiException } from '@core/api/api-exception';
+import { useNav } from '@core/nav/nav-port';
+import { toastError } from '@core/overlays/toast';
 
 export type FieldErrors = ReadonlyMap<string, string>;
 

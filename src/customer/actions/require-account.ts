@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { meProvider, uidProvider } from '@core/providers/core-providers';
 import { MeRead } from '@core/utils/me-read';
-import type { NavPort } from '@core/widgets/nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 
 /** Pages with a "/link" push under way: taps meanwhile push no second one. */
 const linking = new WeakSet<NavPort>();

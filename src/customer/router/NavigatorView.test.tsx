@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 
 // The start-up pages stand in for test pages: a ticking page, one that pushes and awaits, one that pops.
-vi.mock('../pages/start', () => ({
+vi.mock('@customer/pages/start', () => ({
   SplashPage: function Ticker() {
     const [ticks, setTicks] = useState(0);
     useEffect(() => {
@@ -17,7 +17,7 @@ vi.mock('../pages/start', () => ({
     return <p>ticks {ticks}</p>;
   },
 }));
-vi.mock('../pages/states', () => ({
+vi.mock('@customer/pages/states', () => ({
   SetupNeededPage: function Pusher() {
     const nav = useNav();
     const [got, setGot] = useState('nothing');

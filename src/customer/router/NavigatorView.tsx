@@ -1,15 +1,15 @@
 import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { OverlayHostContext } from '@core/widgets/overlay-host';
+import { NavPortContext } from '@core/nav/nav-port';
+import { OverlayHostContext } from '@core/overlays/overlay-host';
 import type { Entry, Navigator } from './navigator';
-import { navPortFor } from './nav-port';
+import { navPortFor } from './layer-nav';
 import { RouteContext } from './route-context';
 import { RoutePage } from './RoutePage';
 import styles from './NavigatorView.module.css';
 
 // The shell comes with the home area's chunk: the first screen is never the shell.
-const TabShell = lazy(() => import('../pages/home/TabShell').then((m) => ({ default: m.TabShell })));
+const TabShell = lazy(() => import('@customer/pages/home/TabShell').then((m) => ({ default: m.TabShell })));
 
 /**
  * One layer of the stack. Covered layers stay mounted but hidden and inert,

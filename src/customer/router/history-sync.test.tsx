@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalHost } from '@core/widgets/ModalHost';
-import type { NavPort } from '@core/widgets/nav-port';
-import { showZvSheet, type ZvContext } from '@core/widgets/zv-sheets';
+import type { NavPort } from '@core/nav/nav-port';
+import { showZvSheet, type ZvContext } from '@core/overlays/zv-sheets';
 import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';
 

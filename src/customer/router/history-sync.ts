@@ -5,7 +5,7 @@
  * them; forward is refused. Only same-origin paths are ever written, so a
  * location such as "//elsewhere.example" cannot leave the app.
  */
-import { overlayHistory } from '@core/widgets/overlay-history';
+import { overlayHistory } from '@core/overlays/overlay-history';
 import { splitLocation } from './match';
 import type { Navigator } from './navigator';
 

@@ -3,26 +3,26 @@
  * time. The splash ships with the first screen.
  */
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import * as startPages from '../pages/start';
+import * as startPages from '@customer/pages/start';
 import type { Area, PageProps } from './route-table';
 
 type PageModule = Record<string, unknown>;
 
 const loaders: Record<Area, () => Promise<PageModule>> = {
   start: () => Promise.resolve(startPages),
-  states: () => import('../pages/states'),
-  launch: () => import('../pages/launch/index'),
-  home: () => import('../pages/home/index'),
-  catalog: () => import('../pages/catalog/index'),
-  search: () => import('../pages/search/index'),
-  providers: () => import('../pages/providers/index'),
-  location: () => import('../pages/location/index'),
-  booking: () => import('../pages/booking/index'),
-  bookings: () => import('../pages/bookings/index'),
-  jobs: () => import('../pages/jobs/index'),
-  account: () => import('../pages/account/index'),
-  wallet: () => import('../pages/wallet/index'),
-  chat: () => import('../pages/chat/index'),
+  states: () => import('@customer/pages/states'),
+  launch: () => import('@customer/pages/launch/index'),
+  home: () => import('@customer/pages/home/index'),
+  catalog: () => import('@customer/pages/catalog/index'),
+  search: () => import('@customer/pages/search/index'),
+  providers: () => import('@customer/pages/providers/index'),
+  location: () => import('@customer/pages/location/index'),
+  booking: () => import('@customer/pages/checkout/index'),
+  bookings: () => import('@customer/pages/bookings/index'),
+  jobs: () => import('@customer/pages/jobs/index'),
+  account: () => import('@customer/pages/account/index'),
+  wallet: () => import('@customer/pages/wallet/index'),
+  chat: () => import('@customer/pages/chat/index'),
 };
 
 // Fetched at start, while there is a connection: the offline page is needed when there is none.

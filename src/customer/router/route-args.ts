@@ -1,3 +1,4 @@
+import { isJsonObject } from '@core/utils/json-object';
 /** Whole-number query values: trimmed digits with an optional sign, nothing else ("12abc", "4.5" and "" are not). */
 export function wholeOrNull(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null;
@@ -16,13 +17,8 @@ export function flag(text: string | null | undefined): boolean {
   return text === '1';
 }
 
-export function isJsonObject(v: unknown): v is Record<string, unknown> {
-  return (
-    typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
-  );
-}
-
 /** An extra of the expected JSON-object type, or none (a wrong type is treated as none). */
 export function objectExtra(v: unknown): Record<string, unknown> | null {
-  return isJsonObject(v) ? v : null;
+  // A class instance (a Date, a Map) is no JSON object, whatever its keys.
+  return isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype ? v : null;
 }

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
-import type { NavPort } from '@core/widgets/nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
-import { Cart, CartAddon, cartProvider, resetCartProvider } from '../providers/cart';
-import { initPrefs } from '../providers/prefs-provider';
-import { fakeNav } from '../../test/fake-nav';
+import { Cart, CartAddon, cartProvider, resetCartProvider } from '@customer/providers/cart';
+import { initPrefs } from '@customer/providers/prefs-provider';
+import { fakeNav } from '@test/fake-nav';
 import { addToCart } from './add-to-cart';
 
 const ana = { id: 'pro-ana', name: 'Ana’s Cleaning', tone: 'cleaning' };

@@ -6,11 +6,11 @@
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { uriComponent } from '@core/utils/uri';
-import type { NavPort } from '@core/widgets/nav-port';
-import { toast } from '@core/widgets/toast';
-import { confirmDialog } from '@core/widgets/zv-sheets';
-import { cartProvider, CartLine, type CartAddon } from '../providers/cart';
-import { isQuoteOnly } from '../widgets/service-price';
+import type { NavPort } from '@core/nav/nav-port';
+import { toast } from '@core/overlays/toast';
+import { confirmDialog } from '@core/overlays/zv-sheets';
+import { cartProvider, CartLine, type CartAddon } from '@customer/providers/cart';
+import { isQuoteOnly } from '@customer/widgets/service-price';
 
 /**
  * Adds the service (with its add-ons) to the cart; true when its line is in

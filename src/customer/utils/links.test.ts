@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
 import { seg } from '@core/api/path';
-import { sameOriginPath } from '../router/history-sync';
-import { matchLocation } from '../router/match';
-import { routeTable } from '../router/route-table';
+import { sameOriginPath } from '@customer/router/history-sync';
+import { matchLocation } from '@customer/router/match';
+import { routeTable } from '@customer/router/route-table';
 import { linkTarget, pushTarget } from './links';
 
 const LONE = '\uD800';

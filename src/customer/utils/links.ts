@@ -7,7 +7,7 @@
  * "../me" matches no route), and requests put every id into one encoded path
  * segment, so no value reaches another endpoint.
  */
-import type { NavPort } from '@core/widgets/nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Launch } from '@core/utils/launch';
 

@@ -1,5 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57452, Lucide57661 } from '@core/utils/lucide-glyphs';
+import { Check, Plus } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import styles from './AddButton.module.css';
 
@@ -13,7 +13,7 @@ export interface AddButtonProps {
 export function AddButton({ added, onTap }: AddButtonProps) {
   return (
     <button type="button" className={styles.pill} data-added={added || undefined} onClick={onTap}>
-      <Icon glyph={added ? Lucide57452 : Lucide57661} size={15} />
+      <Icon glyph={added ? Check : Plus} size={15} />
       <span className={`${ttClass.bodySmall} ${styles.text}`}>{added ? 'Added' : 'Add'}</span>
     </button>
   );

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { useZvContext } from '@core/widgets/zv-sheets';
-import type { CartAddon } from '../providers/cart';
+import { useZvContext } from '@core/overlays/zv-sheets';
+import type { CartAddon } from '@customer/providers/cart';
 import { AddonsSheet, openAddonsSheet } from './AddonsSheet';
 
 const buildService = (addons: JsonObject[], priceCents: unknown = 8900): JsonObject => ({

@@ -4,8 +4,8 @@ import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { OptionTile } from '@core/widgets/OptionTile';
 import { SheetTitle } from '@core/widgets/SheetTitle';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { showZvSheet, type ZvContext } from '@core/widgets/zv-sheets';
-import { CartAddon } from '../providers/cart';
+import { showZvSheet, type ZvContext } from '@core/overlays/zv-sheets';
+import { CartAddon } from '@customer/providers/cart';
 import styles from './AddonsSheet.module.css';
 
 export interface AddonsSheetProps {

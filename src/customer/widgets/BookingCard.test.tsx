@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
 import { BookingCard } from './BookingCard';
 import { SmallButton } from './SmallButton';
 

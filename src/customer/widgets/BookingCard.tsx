@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57443 } from '@core/utils/lucide-glyphs';
+import { Calendar } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
@@ -61,7 +61,7 @@ export function BookingCard({ booking, actions = [] }: BookingCardProps) {
         </div>
       </div>
       <div className={styles.when}>
-        <Icon glyph={Lucide57443} size={14} color="var(--zv-faint)" />
+        <Icon glyph={Calendar} size={14} color="var(--zv-faint)" />
         <span className={`${ttClass.bodySmall} ${styles.date}`}>{dateText}</span>
         <StatusPill status={status} label={pillLabel(booking)} />
       </div>

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../test/fake-nav';
-import { CartLine, cartProvider, resetCartProvider } from '../providers/cart';
-import { initPrefs } from '../providers/prefs-provider';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
+import { CartLine, cartProvider, resetCartProvider } from '@customer/providers/cart';
+import { initPrefs } from '@customer/providers/prefs-provider';
 import { CartBar } from './CartBar';
 
 const { nav, pushed } = fakeNav();

@@ -1,9 +1,9 @@
 import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
-import { useNav } from '@core/widgets/nav-port';
-import { zvBottomBarAttr } from '@core/widgets/toast';
-import { cartProvider } from '../providers/cart';
+import { useNav } from '@core/nav/nav-port';
+import { zvBottomBarAttr } from '@core/overlays/toast';
+import { cartProvider } from '@customer/providers/cart';
 import styles from './CartBar.module.css';
 
 /** The catalogue pages' bottom bar while there is a cart: its count, pro and subtotal. */

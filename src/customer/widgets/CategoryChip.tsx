@@ -2,7 +2,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { uriComponent } from '@core/utils/uri';
 import ink from '@core/widgets/ink.module.css';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { ToneTile } from '@core/widgets/ToneTile';
 import styles from './CategoryChip.module.css';
 

@@ -1,5 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57455, Lucide57478 } from '@core/utils/lucide-glyphs';
+import { ChevronRight, ClipboardList } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { ZvCard } from '@core/widgets/ZvCard';
 import styles from './JobEntryCard.module.css';
@@ -13,14 +13,14 @@ export function JobEntryCard({ onTap }: JobEntryCardProps) {
   return (
     <ZvCard padding={16} color="var(--zv-brand-soft)" borderColor="transparent" onTap={onTap}>
       <div className={styles.row}>
-        <Icon glyph={Lucide57478} size={24} />
+        <Icon glyph={ClipboardList} size={24} />
         <div className={styles.texts}>
           <div className={`${ttClass.titleSmall} ${styles.title}`}>Can&apos;t find it?</div>
           <div className={`${ttClass.bodySmall} ${styles.body}`}>
             Describe the job and get bids from local pros.
           </div>
         </div>
-        <Icon glyph={Lucide57455} size={18} />
+        <Icon glyph={ChevronRight} size={18} />
       </div>
     </ZvCard>
   );

@@ -1,4 +1,4 @@
-import { Lucide57775 } from '@core/utils/lucide-glyphs';
+import { WifiOff } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import styles from './OfflineStrip.module.css';
 
@@ -14,7 +14,7 @@ export function OfflineStrip({ onRetry, what }: OfflineStripProps) {
     <div className={styles.strip}>
       <Banner2
         text={`You're offline · Showing the ${what} you saw last`}
-        icon={Lucide57775}
+        icon={WifiOff}
         tone="gray"
         actionLabel="Retry"
         onAction={onRetry}

@@ -1,5 +1,5 @@
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57452 } from '@core/utils/lucide-glyphs';
+import { Check } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { InitialsAvatar } from '@core/widgets/InitialsAvatar';
 import styles from './ProAvatar.module.css';
@@ -25,7 +25,7 @@ export function ProAvatar({ provider, size }: ProAvatarProps) {
       />
       {JsonRead.flag(provider, 'verified') && (
         <span className={styles.badge} style={{ width: badge, height: badge }}>
-          <Icon glyph={Lucide57452} size={0.2 * size} color="var(--zv-fixed-white)" label="Verified" />
+          <Icon glyph={Check} size={0.2 * size} color="var(--zv-fixed-white)" label="Verified" />
         </span>
       )}
     </span>

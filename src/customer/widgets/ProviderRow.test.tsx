@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@core/utils/json-decode';
 import { isJsonObject, type JsonObject } from '@core/utils/json-read';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
 import { ProviderRow } from './ProviderRow';
 
 const { nav, pushed } = fakeNav();

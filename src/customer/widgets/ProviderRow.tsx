@@ -2,10 +2,10 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57455 } from '@core/utils/lucide-glyphs';
+import { ChevronRight } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
@@ -80,7 +80,7 @@ export function ProviderRow({ provider, showFrom = false }: ProviderRowProps) {
             <span className={`${ttClass.titleSmall} ${styles.price}`}>{Fmt.price(fromCents)}</span>
           </div>
         ) : (
-          <Icon glyph={Lucide57455} size={18} color="var(--zv-faint)" />
+          <Icon glyph={ChevronRight} size={18} color="var(--zv-faint)" />
         )}
       </div>
     </ZvCard>

@@ -6,7 +6,7 @@ import { NetPhoto } from '@core/widgets/NetPhoto';
 import { openPhoto } from '@core/widgets/photos';
 import { Stars } from '@core/widgets/Stars';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { useZvContext } from '@core/widgets/zv-sheets';
+import { useZvContext } from '@core/overlays/zv-sheets';
 import styles from './ReviewCard.module.css';
 
 export interface ReviewCardProps {

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../test/fake-nav';
-import { CartLine, cartProvider, resetCartProvider } from '../providers/cart';
-import { initPrefs } from '../providers/prefs-provider';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
+import { CartLine, cartProvider, resetCartProvider } from '@customer/providers/cart';
+import { initPrefs } from '@customer/providers/prefs-provider';
 import { ServiceRow } from './ServiceRow';
 
 const { nav, pushed } = fakeNav();

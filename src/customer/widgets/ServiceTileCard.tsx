@@ -2,7 +2,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { uriComponent } from '@core/utils/uri';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
 import { stepBar } from './step-bar';
 
 const { nav: withPageBelow } = fakeNav();

@@ -1,26 +1,26 @@
 import { useState, type ReactNode } from 'react';
 import {
-  Lucide57433,
-  Lucide57440,
-  Lucide57454,
-  Lucide57514,
-  Lucide57527,
-  Lucide57586,
-  Lucide57593,
-  Lucide57617,
-  Lucide57684,
-  Lucide57686,
-  Lucide57742,
-  Lucide57759,
-  Lucide57778,
-  Lucide57819,
-  Lucide57860,
+  Bell,
+  Bookmark,
+  ChevronLeft,
+  CreditCard,
+  EllipsisVertical,
+  Heart,
+  Info,
+  MapPin,
+  Settings as SettingsGlyph,
+  Share2,
+  Trash,
+  User,
+  X,
+  LocateFixed,
+  Wallet as WalletGlyph,
 } from '@core/utils/lucide-glyphs';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { GoogleMark } from '@core/widgets/GoogleMark';
 import { GroupLabel } from '@core/widgets/GroupLabel';
 import { HeaderButton } from '@core/widgets/HeaderButton';
-import { NavPortContext, useNav, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext, useNav, type NavPort } from '@core/nav/nav-port';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { StatBox } from '@core/widgets/StatBox';
 import { StatusPill } from '@core/widgets/StatusPill';
@@ -71,8 +71,8 @@ function AppBars() {
           <ZvAppBar
             title="Service"
             actions={[
-              <HeaderButton key="s" icon={Lucide57686} tooltip="Share" onTap={noop} />,
-              <HeaderButton key="f" icon={Lucide57586} tooltip="Save" onTap={noop} dot />,
+              <HeaderButton key="s" icon={Share2} tooltip="Share" onTap={noop} />,
+              <HeaderButton key="f" icon={Heart} tooltip="Save" onTap={noop} dot />,
             ]}
           />
         </Framed>
@@ -86,9 +86,9 @@ function AppBars() {
           <ZvAppBar
             title="A very long page title that cannot fit in the bar"
             actions={[
-              <HeaderButton key="a" icon={Lucide57433} tooltip="Alerts" onTap={noop} />,
-              <HeaderButton key="b" icon={Lucide57684} tooltip="Settings" onTap={noop} />,
-              <HeaderButton key="c" icon={Lucide57527} tooltip="More" onTap={noop} />,
+              <HeaderButton key="a" icon={Bell} tooltip="Alerts" onTap={noop} />,
+              <HeaderButton key="b" icon={SettingsGlyph} tooltip="Settings" onTap={noop} />,
+              <HeaderButton key="c" icon={EllipsisVertical} tooltip="More" onTap={noop} />,
             ]}
           />
         </Framed>
@@ -100,7 +100,7 @@ function AppBars() {
         <ZvAppBar
           onBack={noop}
           titleWidget={<StatusPill label="Custom title view" tone="brand" />}
-          actions={<HeaderButton icon={Lucide57778} tooltip="Close" onTap={noop} />}
+          actions={<HeaderButton icon={X} tooltip="Close" onTap={noop} />}
         />
       </Framed>
     </div>
@@ -114,12 +114,12 @@ function HeaderButtons() {
       data-gallery-item="header-buttons"
       style={{ padding: 12, borderRadius: 'var(--zv-r-card)', background: 'var(--zv-map-land)' }}
     >
-      <HeaderButton icon={Lucide57454} tooltip="Back" onTap={noop} />
-      <HeaderButton icon={Lucide57433} tooltip="Alerts" onTap={noop} dot />
-      <HeaderButton icon={Lucide57586} tooltip="Save" onTap={noop} color="var(--zv-danger)" />
-      <HeaderButton icon={Lucide57819} tooltip="My location" onTap={noop} filled />
-      <HeaderButton icon={Lucide57433} tooltip="Alerts" onTap={noop} filled dot />
-      <HeaderButton icon={Lucide57440} tooltip="No action" />
+      <HeaderButton icon={ChevronLeft} tooltip="Back" onTap={noop} />
+      <HeaderButton icon={Bell} tooltip="Alerts" onTap={noop} dot />
+      <HeaderButton icon={Heart} tooltip="Save" onTap={noop} color="var(--zv-danger)" />
+      <HeaderButton icon={LocateFixed} tooltip="My location" onTap={noop} filled />
+      <HeaderButton icon={Bell} tooltip="Alerts" onTap={noop} filled dot />
+      <HeaderButton icon={Bookmark} tooltip="No action" />
     </div>
   );
 }
@@ -139,7 +139,7 @@ function Buttons() {
           <Caption>{`${kind}: enabled, with icon, disabled, busy`}</Caption>
           <div className="g-row" style={{ gap: 8 }}>
             <ZvButton kind={kind} label="Continue" onPressed={noop} />
-            <ZvButton kind={kind} label="Pay" icon={Lucide57514} onPressed={noop} />
+            <ZvButton kind={kind} label="Pay" icon={CreditCard} onPressed={noop} />
             <ZvButton kind={kind} label="Disabled" />
             <ZvButton kind={kind} label="Busy" busy onPressed={noop} />
           </div>
@@ -148,23 +148,23 @@ function Buttons() {
       <Caption>primary, expanded, 48; press to go busy for 1.5 s</Caption>
       <ZvButton label={`Book now (pressed ${count})`} onPressed={submit} busy={busy} expand />
       <Caption>disabled primary with icon; heights 40, 42, 50</Caption>
-      <ZvButton label="Choose a slot first" icon={Lucide57617} expand />
+      <ZvButton label="Choose a slot first" icon={MapPin} expand />
       <div className="g-row" style={{ gap: 8, alignItems: 'flex-start' }}>
         <ZvButton kind="outline" label="40" height={40} onPressed={noop} />
         <ZvButton kind="soft" label="42" height={42} onPressed={noop} />
-        <ZvButton kind="danger" label="50" icon={Lucide57742} height={50} onPressed={noop} />
+        <ZvButton kind="danger" label="50" icon={Trash} height={50} onPressed={noop} />
       </div>
       <Caption>leading view wins over the icon; long label is cut</Caption>
       <ZvButton
         kind="outline"
         label="Continue with Google"
         leading={<GoogleMark />}
-        icon={Lucide57759}
+        icon={User}
         onPressed={noop}
         expand
       />
       <div style={{ width: 200 }}>
-        <ZvButton label="A label far too long for the button" icon={Lucide57860} onPressed={noop} expand />
+        <ZvButton label="A label far too long for the button" icon={WalletGlyph} onPressed={noop} expand />
       </div>
     </div>
   );
@@ -243,23 +243,23 @@ function Rows() {
       <SectionHeader title="Without action" padding="4px 0 10px" />
       <GroupLabel text="Account" />
       <ZvGroup>
-        <ZvListRow icon={Lucide57759} title="Edit profile" subtitle="Name, e-mail and phone" onTap={noop} />
-        <ZvListRow icon={Lucide57617} title="Saved places" value="3" onTap={noop} />
-        <ZvListRow icon={Lucide57433} title="Notifications" trailing={toggle} onTap={() => setOn(!on)} />
+        <ZvListRow icon={User} title="Edit profile" subtitle="Name, e-mail and phone" onTap={noop} />
+        <ZvListRow icon={MapPin} title="Saved places" value="3" onTap={noop} />
+        <ZvListRow icon={Bell} title="Notifications" trailing={toggle} onTap={() => setOn(!on)} />
         <ZvListRow
-          icon={Lucide57860}
+          icon={WalletGlyph}
           title="Wallet"
           trailing={<StatusPill label="New" tone="green" />}
           onTap={noop}
         />
-        <ZvListRow icon={Lucide57593} iconColor="var(--zv-info)" title="Not tappable" subtitle="" value="" />
-        <ZvListRow icon={Lucide57440} title="No chevron" chevron={false} onTap={noop} />
-        <ZvListRow icon={Lucide57742} iconColor="var(--zv-ok)" title="Sign out" danger onTap={noop} />
+        <ZvListRow icon={Info} iconColor="var(--zv-info)" title="Not tappable" subtitle="" value="" />
+        <ZvListRow icon={Bookmark} title="No chevron" chevron={false} onTap={noop} />
+        <ZvListRow icon={Trash} iconColor="var(--zv-ok)" title="Sign out" danger onTap={noop} />
       </ZvGroup>
       <GroupLabel text="one row; then an empty group" />
       <div className="g-stack">
         <ZvGroup>
-          <ZvListRow icon={Lucide57684} title="Only row" onTap={noop} />
+          <ZvListRow icon={SettingsGlyph} title="Only row" onTap={noop} />
         </ZvGroup>
         <ZvGroup />
       </div>

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Lucide57433, Lucide57589, Lucide57759, Lucide57681, Lucide57622 } from '@core/utils/lucide-glyphs';
+import { Bell, House, User, Search as SearchGlyph, MessageCircle } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import type { GallerySection } from '../registry';
 
 const tabs = [
-  { label: 'Home', glyph: Lucide57589 },
-  { label: 'Search', glyph: Lucide57681 },
-  { label: 'Chats', glyph: Lucide57622 },
-  { label: 'Alerts', glyph: Lucide57433 },
-  { label: 'Profile', glyph: Lucide57759 },
+  { label: 'Home', glyph: House },
+  { label: 'Search', glyph: SearchGlyph },
+  { label: 'Chats', glyph: MessageCircle },
+  { label: 'Alerts', glyph: Bell },
+  { label: 'Profile', glyph: User },
 ];
 
 function Controls() {

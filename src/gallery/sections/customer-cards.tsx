@@ -4,7 +4,7 @@ import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
 import { loadTemporal } from '@core/utils/temporal';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { NavPortContext, useNav, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext, useNav, type NavPort } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { cartProvider, CartLine } from '@customer/providers/cart';

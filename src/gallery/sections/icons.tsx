@@ -16,10 +16,10 @@ function Cell({ glyph, label }: { glyph: Glyph; label: string }) {
 function Icons() {
   return (
     <>
-      <h3 className="zv-tt-title-small g-sub">Lucide by code point</h3>
+      <h3 className="zv-tt-title-small g-sub">Lucide glyphs</h3>
       <div className="g-icons">
         {Object.entries(lucide as Record<string, Glyph>).map(([name, g]) => (
-          <Cell key={name} glyph={g} label={name.slice(6)} />
+          <Cell key={name} glyph={g} label={name} />
         ))}
       </div>
       <h3 className="zv-tt-title-small g-sub">zvIcon names</h3>
@@ -37,10 +37,10 @@ function Icons() {
       </div>
       <h3 className="zv-tt-title-small g-sub">Sizes and colours</h3>
       <div className="g-row">
-        <Icon glyph={lucide.Lucide57681} size={16} color="var(--zv-faint)" />
-        <Icon glyph={lucide.Lucide57681} size={20} color="var(--zv-muted)" />
-        <Icon glyph={lucide.Lucide57681} size={24} color="var(--zv-brand)" />
-        <Icon glyph={lucide.Lucide57681} size={44} color="var(--zv-danger)" label="Search" />
+        <Icon glyph={lucide.Search} size={16} color="var(--zv-faint)" />
+        <Icon glyph={lucide.Search} size={20} color="var(--zv-muted)" />
+        <Icon glyph={lucide.Search} size={24} color="var(--zv-brand)" />
+        <Icon glyph={lucide.Search} size={44} color="var(--zv-danger)" label="Search" />
         <Icon glyph={material.MaterialStar} size={24} color="var(--zv-fixed-amber)" />
       </div>
     </>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57443, Lucide57452, Lucide57514, Lucide57860 } from '@core/utils/lucide-glyphs';
+import { Calendar, Check, CreditCard, Wallet as WalletGlyph } from '@core/utils/lucide-glyphs';
 import { CodeInput } from '@core/widgets/CodeInput';
 import { IconBox } from '@core/widgets/IconBox';
 import { Icon } from '@core/widgets/Icon';
@@ -30,7 +30,7 @@ function Field({ initial = '', ...props }: Omit<ZvFieldProps, 'value' | 'onChang
 
 const verified = (
   <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: zvVar.ok }}>
-    <Icon glyph={Lucide57452} size={16} />
+    <Icon glyph={Check} size={16} />
     Verified
   </span>
 );
@@ -84,8 +84,8 @@ function Chips() {
       <ZvChips options={whenOptions} selected="none" onSelect={() => {}} />
       <Caption>selected value no option has</Caption>
       <div className="g-row" style={{ gap: 8 }}>
-        <ZvChip label="With icon" icon={Lucide57443} selected={on} onTap={() => setOn(!on)} />
-        <ZvChip label="With icon" icon={Lucide57443} selected={!on} onTap={() => setOn(!on)} />
+        <ZvChip label="With icon" icon={Calendar} selected={on} onTap={() => setOn(!on)} />
+        <ZvChip label="With icon" icon={Calendar} selected={!on} onTap={() => setOn(!on)} />
         <ZvChip label="No action" selected={false} />
       </div>
     </div>
@@ -193,13 +193,13 @@ function Options() {
       <OptionTile
         title="Pay with wallet"
         subtitle="Balance $48.00"
-        leading={<IconBox icon={Lucide57860} color={zvVar.brand} />}
+        leading={<IconBox icon={WalletGlyph} color={zvVar.brand} />}
         selected={pay === 'wallet2'}
         onTap={() => setPay('wallet2')}
       />
       <OptionTile
         title="Saved card"
-        leading={<IconBox icon={Lucide57514} color={zvVar.info} bg={zvVar.infoSoft} />}
+        leading={<IconBox icon={CreditCard} color={zvVar.info} bg={zvVar.infoSoft} />}
         selected={pay === 'saved'}
         onTap={() => setPay('saved')}
       />

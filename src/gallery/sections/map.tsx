@@ -5,7 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { HeaderButton } from '@core/widgets/HeaderButton';
-import { Lucide57454, Lucide57635 } from '@core/utils/lucide-glyphs';
+import { ChevronLeft, NavigationIcon } from '@core/utils/lucide-glyphs';
 import { MapChip } from '@core/widgets/MapChip';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { ll, MapController, mapInsetsAll, type LatLng, type MapPin } from '@core/widgets/zv-map-model';
@@ -62,8 +62,8 @@ function Tracking() {
         fitPadding={{ left: 56, top: 130, right: 56, bottom: 56 }}
       />
       <div style={{ position: 'absolute', top: 16, left: 16, right: 16, display: 'flex', gap: 8 }}>
-        <HeaderButton icon={Lucide57454} tooltip="Back" filled onTap={() => undefined} />
-        <MapChip label="Ravi is on the way · 6 min away from your address" icon={Lucide57635} />
+        <HeaderButton icon={ChevronLeft} tooltip="Back" filled onTap={() => undefined} />
+        <MapChip label="Ravi is on the way · 6 min away from your address" icon={NavigationIcon} />
       </div>
     </Frame>
   );
@@ -147,7 +147,7 @@ function Maps() {
         data-gallery-item="map-chips"
         style={{ padding: 12, background: 'var(--zv-map-land)' }}
       >
-        <MapChip label="Arriving in 6 min" icon={Lucide57635} />
+        <MapChip label="Arriving in 6 min" icon={NavigationIcon} />
         <MapChip label="No icon" />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Lucide57414 } from '@core/utils/lucide-glyphs';
+import { ArrowDownUp } from '@core/utils/lucide-glyphs';
 import { HeaderButton } from '@core/widgets/HeaderButton';
-import { OverlayHostContext } from '@core/widgets/overlay-host';
+import { OverlayHostContext } from '@core/overlays/overlay-host';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { ZvButton } from '@core/widgets/ZvButton';
@@ -44,7 +44,7 @@ function Menus() {
               onSelected={setSort}
               mark="tick"
               label="Sort, ticked"
-              trigger={(open) => <HeaderButton icon={Lucide57414} tooltip="Sort" onTap={open} />}
+              trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
             />
             <PopupMenu
               items={[

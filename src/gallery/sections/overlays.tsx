@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { OverlayHostContext } from '@core/widgets/overlay-host';
+import { OverlayHostContext } from '@core/overlays/overlay-host';
 import { SheetTitle } from '@core/widgets/SheetTitle';
-import { toast } from '@core/widgets/toast';
+import { toast } from '@core/overlays/toast';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { confirmDialog, showZvSheet, useZvContext, type ZvSheetContext } from '@core/widgets/zv-sheets';
+import { confirmDialog, showZvSheet, useZvContext, type ZvSheetContext } from '@core/overlays/zv-sheets';
 import type { GallerySection } from '../registry';
 
 const categories = ['Cleaning', 'Plumbing', 'Electrical'];

@@ -8,7 +8,7 @@ import { openPhoto, pickAndUpload } from '@core/widgets/photos';
 import { PhotoPicker } from '@core/widgets/PhotoPicker';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { useZvContext } from '@core/widgets/zv-sheets';
+import { useZvContext } from '@core/overlays/zv-sheets';
 import after from '../assets/photo-after.svg?no-inline';
 import before from '../assets/photo-before.svg?no-inline';
 import tall from '../assets/photo-tall.svg?no-inline';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavPortContext, useNav, type NavPort } from '@core/widgets/nav-port';
+import { NavPortContext, useNav, type NavPort } from '@core/nav/nav-port';
 import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { TextButton, textButtonLooks } from '@core/widgets/TextButton';
 import type { GallerySection } from '../registry';

@@ -1,13 +1,13 @@
 import { ApiException } from '@core/api/api-exception';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57622, Lucide57747, Lucide58531 } from '@core/utils/lucide-glyphs';
+import { MessageCircle, TriangleExclamationPoint, KeyRound } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { Skeleton } from '@core/widgets/Skeleton';
 import { SkeletonList } from '@core/widgets/SkeletonList';
-import { toast, toastError } from '@core/widgets/toast';
+import { toast, toastError } from '@core/overlays/toast';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { ZvButton } from '@core/widgets/ZvButton';
 import type { GallerySection } from '../registry';
@@ -35,7 +35,7 @@ function States() {
       <h3 className="zv-tt-label-large g-sub">Empty states</h3>
       <div style={framed}>
         <EmptyState
-          icon={Lucide57622}
+          icon={MessageCircle}
           title="No messages yet"
           body="Say hello to your pro."
           actionLabel="Find a pro"
@@ -43,7 +43,7 @@ function States() {
         />
       </div>
       <div style={framed}>
-        <EmptyState icon={Lucide57622} title="Label, no action" actionLabel="Disabled" compact />
+        <EmptyState icon={MessageCircle} title="Label, no action" actionLabel="Disabled" compact />
       </div>
 
       <h3 className="zv-tt-label-large g-sub">Errors</h3>
@@ -66,7 +66,7 @@ function States() {
         <Banner2
           key={tone}
           tone={tone}
-          icon={tone === 'warn' ? Lucide58531 : Lucide57747}
+          icon={tone === 'warn' ? KeyRound : TriangleExclamationPoint}
           text={`The ${tone} banner wraps its message over as many lines as it needs to say it.`}
           {...(tone === 'red' || tone === 'brand' ? { actionLabel: 'Fix', onAction: noop } : {})}
         />

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { zvVar } from '@core/theme/colors';
-import { Lucide57452, Lucide57514, Lucide57617, Lucide57718 } from '@core/utils/lucide-glyphs';
+import { Check, CreditCard, MapPin, Star } from '@core/utils/lucide-glyphs';
 import { IconBox } from '@core/widgets/IconBox';
 import { InitialsAvatar } from '@core/widgets/InitialsAvatar';
 import { RatingLine } from '@core/widgets/RatingLine';
@@ -83,16 +83,16 @@ function Tiles() {
       <h3 className="zv-tt-title-small g-sub">IconBox</h3>
       <div className="g-row">
         <Labelled caption="36, surface2">
-          <IconBox icon={Lucide57617} color={zvVar.brand} />
+          <IconBox icon={MapPin} color={zvVar.brand} />
         </Labelled>
         <Labelled caption="ok on okSoft">
-          <IconBox icon={Lucide57452} color={zvVar.ok} bg={zvVar.okSoft} />
+          <IconBox icon={Check} color={zvVar.ok} bg={zvVar.okSoft} />
         </Labelled>
         <Labelled caption="info on infoSoft">
-          <IconBox icon={Lucide57514} color={zvVar.info} bg={zvVar.infoSoft} />
+          <IconBox icon={CreditCard} color={zvVar.info} bg={zvVar.infoSoft} />
         </Labelled>
         <Labelled caption="44, brandInk">
-          <IconBox icon={Lucide57718} color={zvVar.brandInk} bg={zvVar.brandSoft} size={44} />
+          <IconBox icon={Star} color={zvVar.brandInk} bg={zvVar.brandSoft} size={44} />
         </Labelled>
       </div>
 
@@ -147,10 +147,10 @@ function Tiles() {
           <StatusPill status="cancelled" label="You cancelled" />
         </Labelled>
         <Labelled caption="icon">
-          <StatusPill status="paid" icon={Lucide57452} />
+          <StatusPill status="paid" icon={Check} />
         </Labelled>
         <Labelled caption="icon, navy">
-          <StatusPill label="Top pro" tone="navy" icon={Lucide57718} />
+          <StatusPill label="Top pro" tone="navy" icon={Star} />
         </Labelled>
       </div>
 

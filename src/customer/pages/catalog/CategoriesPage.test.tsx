@@ -6,10 +6,10 @@ import { ApiException } from '@core/api/api-exception';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { trackFailures } from '@core/providers/provider-state';
 import type { JsonObject } from '@core/utils/json-read';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { Place, placeProvider, resetPlaceProvider } from '../../providers/place';
-import { initPrefs } from '../../providers/prefs-provider';
-import { fakeNav } from '../../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
+import { initPrefs } from '@customer/providers/prefs-provider';
+import { fakeNav } from '@test/fake-nav';
 import { CategoriesPage } from './CategoriesPage';
 
 const api = vi.hoisted(() => ({ get: vi.fn() }));

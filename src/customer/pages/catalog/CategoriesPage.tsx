@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { Lucide57681 } from '@core/utils/lucide-glyphs';
+import { Search as SearchGlyph } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
-import { categoriesProvider, useData } from '../../providers/data-providers';
-import { CategoryChip } from '../../widgets/CategoryChip';
-import { JobEntryCard } from '../../widgets/JobEntryCard';
+import { categoriesProvider, useData } from '@customer/providers/data-providers';
+import { CategoryChip } from '@customer/widgets/CategoryChip';
+import { JobEntryCard } from '@customer/widgets/JobEntryCard';
 import styles from './CategoriesPage.module.css';
 
 /** Every category offered at the customer's place, as a grid, with the job entry below. */
@@ -52,7 +52,7 @@ export function CategoriesPage() {
     <div className={styles.page}>
       <ZvAppBar
         title="All Categories"
-        actions={<HeaderButton icon={Lucide57681} tooltip="Search" onTap={() => void nav.push('/search')} />}
+        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
       />
       {body()}
     </div>

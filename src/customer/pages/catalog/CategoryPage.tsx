@@ -2,16 +2,16 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { configProvider } from '@core/providers/core-providers';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57681, Lucide57764, Lucide57817 } from '@core/utils/lucide-glyphs';
+import { Search as SearchGlyph, Users, LayoutList } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { categoryProvider, useData } from '../../providers/data-providers';
-import { CartBar } from '../../widgets/CartBar';
+import { categoryProvider, useData } from '@customer/providers/data-providers';
+import { CartBar } from '@customer/widgets/CartBar';
 import { catalogPath } from './category-text';
 import { CategoryHero } from './components/CategoryHero';
 import { ServiceTypeCard } from './components/ServiceTypeCard';
@@ -46,7 +46,7 @@ export function CategoryPage({ slug }: { slug: string }) {
     <div className={styles.page}>
       <ZvAppBar
         title={category ? JsonRead.str(category, 'name') : ''}
-        actions={<HeaderButton icon={Lucide57681} tooltip="Search" onTap={() => void nav.push('/search')} />}
+        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
       />
       <div className={styles.body}>
         <CategoryBody slug={slug} shown={shown} onRetry={retry} />
@@ -70,7 +70,7 @@ function CategoryBody({ slug, shown, onRetry }: { slug: string; shown: Shown; on
         <ZvButton
           label="See all pros"
           kind="outline"
-          icon={Lucide57764}
+          icon={Users}
           height={42}
           expand
           onPressed={() => void nav.push(catalogPath('/pros', slug, name))}
@@ -78,7 +78,7 @@ function CategoryBody({ slug, shown, onRetry }: { slug: string; shown: Shown; on
         <ZvButton
           label="All services"
           kind="outline"
-          icon={Lucide57817}
+          icon={LayoutList}
           height={42}
           expand
           onPressed={() => void nav.push(catalogPath('/services', slug, name))}

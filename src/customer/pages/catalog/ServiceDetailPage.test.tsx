@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { meProvider } from '@core/providers/core-providers';
-import { toastStore } from '@core/widgets/toast';
-import { cartProvider, CartLine } from '../../providers/cart';
-import { favouritesProvider } from '../../providers/data-providers';
+import { toastStore } from '@core/overlays/toast';
+import { cartProvider, CartLine } from '@customer/providers/cart';
+import { favouritesProvider } from '@customer/providers/data-providers';
 import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
 import { ServiceDetailPage } from './ServiceDetailPage';
 

@@ -3,18 +3,18 @@ import { useState } from 'react';
 import type { ProviderState } from '@core/providers/provider-state';
 import { zvVar } from '@core/theme/colors';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57414, Lucide57485, Lucide58541 } from '@core/utils/lucide-glyphs';
+import { ArrowDownUp, CloudOff, SearchX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { HeaderButton } from '@core/widgets/HeaderButton';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvChips } from '@core/widgets/ZvChips';
-import { servicesProvider, useData } from '../../providers/data-providers';
-import { CartBar } from '../../widgets/CartBar';
-import { ServiceRow } from '../../widgets/ServiceRow';
+import { servicesProvider, useData } from '@customer/providers/data-providers';
+import { CartBar } from '@customer/widgets/CartBar';
+import { ServiceRow } from '@customer/widgets/ServiceRow';
 import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
 import styles from './ServicesPage.module.css';
 
@@ -41,7 +41,7 @@ export function ServicesPage({ category, title }: { category: string | null; tit
             onSelected={setSort}
             mark="tick"
             label="Sort"
-            trigger={(open) => <HeaderButton icon={Lucide57414} tooltip="Sort" onTap={open} />}
+            trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
           />
         }
       />
@@ -78,7 +78,7 @@ function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
     return (
       <div className={styles.body}>
         <EmptyState
-          icon={Lucide57485}
+          icon={CloudOff}
           color={zvVar.muted}
           title="Couldn't load services"
           body={servicesFailureText(state.error)}
@@ -100,7 +100,7 @@ function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
     return (
       <div className={styles.body}>
         <EmptyState
-          icon={Lucide58541}
+          icon={SearchX}
           title="No services here yet"
           body="No pro near your address offers this yet. Post a custom job and get bids instead."
           actionLabel="Post a job"

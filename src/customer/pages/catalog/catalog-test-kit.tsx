@@ -13,12 +13,12 @@ import { ApiException } from '@core/api/api-exception';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { trackFailures } from '@core/providers/provider-state';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { NavPortContext } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
-import { fakeNav } from '../../../test/fake-nav';
-import { resetCartProvider } from '../../providers/cart';
-import { resetPlaceProvider } from '../../providers/place';
-import { initPrefs } from '../../providers/prefs-provider';
+import { fakeNav } from '@test/fake-nav';
+import { resetCartProvider } from '@customer/providers/cart';
+import { resetPlaceProvider } from '@customer/providers/place';
+import { initPrefs } from '@customer/providers/prefs-provider';
 
 /** An answer, a failure to throw, a read that ends when the test says, or one that never ends. */
 export type Reply = JsonObject | ApiException | Promise<JsonObject> | 'pending';

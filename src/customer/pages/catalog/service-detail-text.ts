@@ -3,9 +3,9 @@ import type { Glyph } from '@core/utils/icons';
 import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57568, Lucide57691 } from '@core/utils/lucide-glyphs';
+import { Gavel, ShoppingBag } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
-import { isQuoteOnly, servicePrice } from '../../widgets/service-price';
+import { isQuoteOnly, servicePrice } from '@customer/widgets/service-price';
 
 /** " (126 reviews)  ·  4 hrs", then "  ·  " and the scope when there is one. */
 export function ratingFacts(service: JsonObject): string {
@@ -57,9 +57,9 @@ export interface BottomActionLook {
 export function bottomAction(service: JsonObject, isInCart: boolean): BottomActionLook {
   if (!JsonRead.flag(service, 'active', true))
     return { kind: 'unavailable', label: 'Not available right now' };
-  if (isQuoteOnly(service)) return { kind: 'quote', label: 'Get quotes', icon: Lucide57568 };
-  if (isInCart) return { kind: 'viewCart', label: 'View cart', icon: Lucide57691 };
-  return { kind: 'add', label: 'Add to cart', icon: Lucide57691 };
+  if (isQuoteOnly(service)) return { kind: 'quote', label: 'Get quotes', icon: Gavel };
+  if (isInCart) return { kind: 'viewCart', label: 'View cart', icon: ShoppingBag };
+  return { kind: 'add', label: 'Add to cart', icon: ShoppingBag };
 }
 
 /** The bottom bar's label and value: the total with cents, or "By quote". */

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import type { NavPort } from '@core/widgets/nav-port';
-import { toastError } from '@core/widgets/toast';
+import type { NavPort } from '@core/nav/nav-port';
+import { toastError } from '@core/overlays/toast';
 import { useStillShown } from '@core/widgets/use-action';
-import { setFavourite } from '../../actions/favourites';
-import { requireAccount } from '../../actions/require-account';
+import { setFavourite } from '@customer/actions/favourites';
+import { requireAccount } from '@customer/actions/require-account';
 
 interface Sync {
   /** What the server holds, as far as the page knows. */

@@ -12,10 +12,10 @@ import { authUserProvider, configProvider } from '@core/providers/core-providers
 import { trackFailures } from '@core/providers/provider-state';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { Place, placeProvider, resetPlaceProvider } from '../../providers/place';
-import { initPrefs } from '../../providers/prefs-provider';
-import { fakeNav } from '../../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
+import { initPrefs } from '@customer/providers/prefs-provider';
+import { fakeNav } from '@test/fake-nav';
 import { HomePage } from './HomePage';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));

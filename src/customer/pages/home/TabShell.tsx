@@ -1,26 +1,26 @@
 import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57478, Lucide57589, Lucide57622, Lucide57759, Lucide58039 } from '@core/utils/lucide-glyphs';
+import { ClipboardList, House, MessageCircle, User, CalendarCheck } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
-import { zvBottomBarAttr } from '@core/widgets/toast';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { OverlayHostContext } from '@core/widgets/overlay-host';
-import type { Entry, Navigator } from '../../router/navigator';
-import { navPortFor } from '../../router/nav-port';
-import { RouteContext } from '../../router/route-context';
-import { RoutePage } from '../../router/RoutePage';
-import { matchLocation } from '../../router/match';
-import { branchLocations, routeTable } from '../../router/route-table';
-import { chatsProvider, useData } from '../../providers/data-providers';
+import { zvBottomBarAttr } from '@core/overlays/toast';
+import { NavPortContext } from '@core/nav/nav-port';
+import { OverlayHostContext } from '@core/overlays/overlay-host';
+import type { Entry, Navigator } from '@customer/router/navigator';
+import { navPortFor } from '@customer/router/layer-nav';
+import { RouteContext } from '@customer/router/route-context';
+import { RoutePage } from '@customer/router/RoutePage';
+import { matchLocation } from '@customer/router/match';
+import { branchLocations, routeTable } from '@customer/router/route-table';
+import { chatsProvider, useData } from '@customer/providers/data-providers';
 import styles from './TabShell.module.css';
 
 const tabs = [
-  { label: 'Home', glyph: Lucide57589 },
-  { label: 'Bookings', glyph: Lucide58039 },
-  { label: 'Requests', glyph: Lucide57478 },
-  { label: 'Chats', glyph: Lucide57622 },
-  { label: 'Profile', glyph: Lucide57759 },
+  { label: 'Home', glyph: House },
+  { label: 'Bookings', glyph: CalendarCheck },
+  { label: 'Requests', glyph: ClipboardList },
+  { label: 'Chats', glyph: MessageCircle },
+  { label: 'Profile', glyph: User },
 ] as const;
 
 /** One branch: built on its first visit, then kept (hidden) while another tab shows. */

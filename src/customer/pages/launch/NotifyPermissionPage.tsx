@@ -1,13 +1,13 @@
 import { firebaseConfigured } from '@core/config/env';
-import { Lucide57433, Lucide57568, Lucide57635, Lucide58039 } from '@core/utils/lucide-glyphs';
-import { registerDevice } from '../../actions/sign-in';
-import { flagsProvider } from '../../providers/local-prefs';
+import { Bell, Gavel, NavigationIcon, CalendarCheck } from '@core/utils/lucide-glyphs';
+import { registerDevice } from '@customer/actions/sign-in';
+import { flagsProvider } from '@customer/providers/local-prefs';
 import { PermissionPage } from './components/PermissionPage';
 
 const points = [
-  { icon: Lucide58039, text: 'Booking confirmations and reminders' },
-  { icon: Lucide57635, text: 'On-the-way and arrival alerts' },
-  { icon: Lucide57568, text: 'New bids on your custom jobs' },
+  { icon: CalendarCheck, text: 'Booking confirmations and reminders' },
+  { icon: NavigationIcon, text: 'On-the-way and arrival alerts' },
+  { icon: Gavel, text: 'New bids on your custom jobs' },
 ];
 
 /**
@@ -37,7 +37,7 @@ async function turnOn(): Promise<void> {
 export function NotifyPermissionPage() {
   return (
     <PermissionPage
-      icon={Lucide57433}
+      icon={Bell}
       title="Know when your pro is coming"
       body="Get a heads-up when a booking is confirmed, your pro is on the way, or a bid arrives."
       points={points}

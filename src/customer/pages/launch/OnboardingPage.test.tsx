@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { flagsProvider, resetLocalPrefsProviders } from '../../providers/local-prefs';
-import { initPrefs } from '../../providers/prefs-provider';
+import { NavPortContext } from '@core/nav/nav-port';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
+import { initPrefs } from '@customer/providers/prefs-provider';
 import { OnboardingPage } from './OnboardingPage';
-import { fakeNav } from '../../../test/fake-nav';
+import { fakeNav } from '@test/fake-nav';
 
 let prefs: MemoryPrefs;
 let nav: ReturnType<typeof fakeNav>;

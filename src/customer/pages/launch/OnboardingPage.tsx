@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { flagsProvider } from '@customer/providers/local-prefs';

@@ -11,7 +11,7 @@ import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvField } from '@core/widgets/ZvField';
 import { TextButton } from '@core/widgets/TextButton';
-import { applyReferral, finishProfileSetup, updateProfile } from '../../actions/profile';
+import { applyReferral, finishProfileSetup, updateProfile } from '@customer/actions/profile';
 import styles from './ProfileSetupPage.module.css';
 
 /** Names the server gives accounts nobody has named yet; they are not offered as the customer's name. */

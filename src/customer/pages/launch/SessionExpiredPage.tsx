@@ -1,6 +1,6 @@
-import { Lucide57611 } from '@core/utils/lucide-glyphs';
+import { LockIcon } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import styles from './SessionExpiredPage.module.css';
 
 /** The notice for a customer whose sign-in ended. */
@@ -9,7 +9,7 @@ export function SessionExpiredPage() {
   return (
     <main className={styles.page}>
       <EmptyState
-        icon={Lucide57611}
+        icon={LockIcon}
         title="Please sign in again"
         body="For your security you were signed out. Your bookings are safe."
         actionLabel="Sign in"

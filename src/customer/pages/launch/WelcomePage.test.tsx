@@ -9,9 +9,9 @@ import { SignInResult } from '@core/auth/auth-service';
 import { AppConfig } from '@core/config/app-config';
 import { Env } from '@core/config/env';
 import { configProvider, meProvider } from '@core/providers/core-providers';
-import { NavPortContext } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/nav/nav-port';
 import { WelcomePage } from './WelcomePage';
-import { fakeNav } from '../../../test/fake-nav';
+import { fakeNav } from '@test/fake-nav';
 
 const fakes = vi.hoisted(() => ({
   google: vi.fn(),

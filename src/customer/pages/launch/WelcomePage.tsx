@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { AuthService, type SignInResult } from '@core/auth/auth-service';
 import { Env } from '@core/config/env';
 import { configProvider, meProvider } from '@core/providers/core-providers';
-import { Lucide57463, Lucide57699, Lucide58386 } from '@core/utils/lucide-glyphs';
+import { CircleExclamationPoint, Smartphone, Sparkles } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { GoogleMark } from '@core/widgets/GoogleMark';
 import { LogoMark } from '@core/widgets/LogoMark';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { useAction } from '@core/widgets/use-action';
 import { TextButton } from '@core/widgets/TextButton';
 import { WordMark } from '@core/widgets/WordMark';
@@ -77,7 +77,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
 
         {error !== null && (
           <div className={styles.banner}>
-            <Banner2 text={error} icon={Lucide57463} tone="red" />
+            <Banner2 text={error} icon={CircleExclamationPoint} tone="red" />
           </div>
         )}
 
@@ -94,7 +94,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           <ZvButton
             label={link ? 'Use phone number' : 'Continue with phone number'}
             kind="outline"
-            icon={Lucide57699}
+            icon={Smartphone}
             expand
             height={48}
             onPressed={isIdle ? () => void nav.push('/phone') : null}
@@ -122,7 +122,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
             <ZvButton
               label="Try the demo account"
               kind="soft"
-              icon={Lucide58386}
+              icon={Sparkles}
               expand
               height={48}
               busy={running === 'demo'}

@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { createAppQueryClient } from '@core/providers/query-client';
-import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { toastStore } from '@core/widgets/toast';
-import { placeProvider } from '../../providers/place';
+import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
+import { NavPortContext } from '@core/nav/nav-port';
+import { toastStore } from '@core/overlays/toast';
+import { placeProvider } from '@customer/providers/place';
 import { AddressBookPage } from './AddressBookPage';
 import { addressIcon } from './components/AddressCard';
-import { fakeNav } from '../../../test/fake-nav';
+import { fakeNav } from '@test/fake-nav';
 import { apiError, resetAddressTestState, TestServer } from './components/address-test-server';
 
 const server = vi.hoisted(() => ({ current: null as unknown as TestServer }));
@@ -93,13 +93,13 @@ describe('AddressBookPage', () => {
   });
 
   it.each([
-    ['Home', Lucide57589],
-    ['HOME', Lucide57589],
-    ['Office', Lucide57442],
-    ['wOrK', Lucide57442],
-    [' home', Lucide57617],
-    ['Gym', Lucide57617],
-    ['', Lucide57617],
+    ['Home', House],
+    ['HOME', House],
+    ['Office', Briefcase],
+    ['wOrK', Briefcase],
+    [' home', MapPin],
+    ['Gym', MapPin],
+    ['', MapPin],
   ])('gives the label %j its icon', (label, glyph) => {
     expect(addressIcon(label)).toBe(glyph);
   });

@@ -2,21 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57593, Lucide57617, Lucide57661 } from '@core/utils/lucide-glyphs';
+import { Info, MapPin, Plus } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { deleteAddress, makeDefaultAddress } from '../../actions/addresses';
-import { addressesProvider, useData } from '../../providers/data-providers';
-import { Place, placeProvider } from '../../providers/place';
+import { deleteAddress, makeDefaultAddress } from '@customer/actions/addresses';
+import { addressesProvider, useData } from '@customer/providers/data-providers';
+import { Place, placeProvider } from '@customer/providers/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
 
@@ -63,7 +63,7 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
           <ZvButton
             label="Add new address"
             kind="outline"
-            icon={Lucide57661}
+            icon={Plus}
             expand
             height={48}
             onPressed={addNew}
@@ -94,7 +94,7 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onEdit }: Bo
   if (!list || list.length === 0) {
     return (
       <EmptyState
-        icon={Lucide57617}
+        icon={MapPin}
         title="No saved addresses"
         body="Save home, office or family addresses to book faster next time."
         actionLabel="Add an address"
@@ -111,7 +111,7 @@ function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onEdit }: Bo
           </div>
         ))}
         <div className={styles.note}>
-          <Banner2 text="Pros only see your full address after you book." icon={Lucide57593} tone="gray" />
+          <Banner2 text="Pros only see your full address after you book." icon={Info} tone="gray" />
         </div>
       </div>
     </PullToRefresh>

@@ -4,9 +4,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { Place, placeProvider } from '../../providers/place';
-import { fakeNav } from '../../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { Place, placeProvider } from '@customer/providers/place';
+import { fakeNav } from '@test/fake-nav';
 import { AddressFormPage } from './AddressFormPage';
 import { apiError, resetAddressTestState, TestServer } from './components/address-test-server';
 

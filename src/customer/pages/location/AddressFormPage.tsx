@@ -2,16 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
-import { Lucide57442, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
 import { BottomAction } from '@core/widgets/BottomAction';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { noFieldErrors, useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChip } from '@core/widgets/ZvChip';
 import { ZvField } from '@core/widgets/ZvField';
-import { saveAddress } from '../../actions/addresses';
-import { Place, placeProvider } from '../../providers/place';
+import { saveAddress } from '@customer/actions/addresses';
+import { Place, placeProvider } from '@customer/providers/place';
 import {
   addressBody,
   formStart,
@@ -32,9 +32,9 @@ const formFields = ['line1', 'lat', 'lng', 'line2', 'instructions', 'label', 'is
 const gateHint = '#7395';
 
 const labelIcons: readonly (readonly [AddressLabel, Glyph])[] = [
-  ['Home', Lucide57589],
-  ['Office', Lucide57442],
-  ['Other', Lucide57617],
+  ['Home', House],
+  ['Office', Briefcase],
+  ['Other', MapPin],
 ];
 
 /** Adds a saved address, or edits the one it is given; closes with the saved address. */

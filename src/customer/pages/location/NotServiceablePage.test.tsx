@@ -6,9 +6,9 @@ import type { JsonObject } from '@core/api/api-client';
 import { authStore } from '@core/auth/auth-state';
 import { meProvider } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { toastStore } from '@core/widgets/toast';
-import { fakeNav } from '../../../test/fake-nav';
+import { NavPortContext } from '@core/nav/nav-port';
+import { toastStore } from '@core/overlays/toast';
+import { fakeNav } from '@test/fake-nav';
 import { HeldServer } from './components/held-server';
 import { NotServiceablePage } from './NotServiceablePage';
 

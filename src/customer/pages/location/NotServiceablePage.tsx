@@ -4,16 +4,16 @@ import { meProvider, useUid } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57894, Lucide58022 } from '@core/utils/lucide-glyphs';
+import { CircleCheck, MapPinOff } from '@core/utils/lucide-glyphs';
 import { MeRead } from '@core/utils/me-read';
 import { Banner2 } from '@core/widgets/Banner2';
 import { Icon } from '@core/widgets/Icon';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvField } from '@core/widgets/ZvField';
-import { createTicket } from '../../actions/support';
+import { createTicket } from '@customer/actions/support';
 import styles from './NotServiceablePage.module.css';
 
 /** The body of a launch alert; an absent area and an empty one read differently. */
@@ -56,7 +56,7 @@ export function NotServiceablePage({ area }: { area: string | null }) {
       <ZvAppBar />
       <div className={styles.list}>
         <div className={styles.circle}>
-          <Icon glyph={Lucide58022} size={46} color={zvVar.danger} />
+          <Icon glyph={MapPinOff} size={46} color={zvVar.danger} />
         </div>
         <h1 className={`${ttClass.headlineSmall} ${styles.title}`}>{`We're not in ${shownArea} yet`}</h1>
         <p className={`${ttClass.bodyMedium} ${styles.body}`}>
@@ -64,7 +64,7 @@ export function NotServiceablePage({ area }: { area: string | null }) {
           in an area we serve.
         </p>
         {isSent ? (
-          <Banner2 text="Thanks! We'll email you when we launch here." icon={Lucide57894} tone="green" />
+          <Banner2 text="Thanks! We'll email you when we launch here." icon={CircleCheck} tone="green" />
         ) : (
           canNotify && (
             <>

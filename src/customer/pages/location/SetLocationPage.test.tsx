@@ -8,12 +8,12 @@ import { setLocationPort, type LocationPermission } from '@core/platform/locatio
 import { MemoryPrefs } from '@core/platform/prefs';
 import { configProvider } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/widgets/nav-port';
+import { NavPortContext } from '@core/nav/nav-port';
 import { ll, type LatLng, type ZvMapProps } from '@core/widgets/zv-map-model';
-import { flagsProvider, resetLocalPrefsProviders } from '../../providers/local-prefs';
-import { Place, placeProvider, resetPlaceProvider } from '../../providers/place';
-import { initPrefs } from '../../providers/prefs-provider';
-import { fakeNav } from '../../../test/fake-nav';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
+import { initPrefs } from '@customer/providers/prefs-provider';
+import { fakeNav } from '@test/fake-nav';
 import { HeldServer } from './components/held-server';
 import { SetLocationPage } from './SetLocationPage';
 

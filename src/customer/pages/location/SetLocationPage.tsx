@@ -6,18 +6,18 @@ import { configProvider } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57454, Lucide57617, Lucide57819 } from '@core/utils/lucide-glyphs';
+import { ChevronLeft, MapPin as MapPinGlyph, LocateFixed } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { defaultMapCenter, ll, mapInsetsAll, MapController, type MapPin } from '@core/widgets/zv-map-model';
-import { flagsProvider } from '../../providers/local-prefs';
-import { placeProvider } from '../../providers/place';
+import { flagsProvider } from '@customer/providers/local-prefs';
+import { placeProvider } from '@customer/providers/place';
 import { AddressSearch } from './components/AddressSearch';
 import {
   areaOf,
@@ -84,10 +84,10 @@ export function SetLocationPage() {
           />
         </div>
         <div className={styles.pin} aria-hidden="true" data-testid="centre-pin">
-          <Icon glyph={Lucide57617} size={44} color={zvVar.brand} />
+          <Icon glyph={MapPinGlyph} size={44} color={zvVar.brand} />
         </div>
         <div className={styles.top}>
-          {nav.canPop() && <HeaderButton icon={Lucide57454} tooltip="Back" filled onTap={() => nav.pop()} />}
+          {nav.canPop() && <HeaderButton icon={ChevronLeft} tooltip="Back" filled onTap={() => nav.pop()} />}
           <div className={styles.search}>
             <AddressSearch hint="Search street, building or ZIP" onPick={(r) => picker.set(r)} />
           </div>
@@ -97,7 +97,7 @@ export function SetLocationPage() {
         <div className={styles.head}>
           <h1 className={`${ttClass.titleMedium} ${styles.question}`}>Where do you need help?</h1>
           <HeaderButton
-            icon={Lucide57819}
+            icon={LocateFixed}
             tooltip="Use my location"
             onTap={isLocating ? null : () => void picker.locate()}
           />
@@ -128,7 +128,7 @@ function PickedView({ state: { picked, served, zone, isLocating } }: { state: Pi
   return (
     <>
       <div className={styles.picked}>
-        <IconBox icon={Lucide57617} color={zvVar.brand} bg={zvVar.brandSoft} size={36} />
+        <IconBox icon={MapPinGlyph} color={zvVar.brand} bg={zvVar.brandSoft} size={36} />
         <div className={styles.lines}>
           <span className={`${ttClass.bodyMedium} ${styles.line1}`}>{JsonRead.str(picked, 'line1')}</span>
           {secondary !== '' && <span className={ttClass.bodySmall}>{secondary}</span>}

@@ -4,21 +4,21 @@ import type { JsonObject } from '@core/api/api-client';
 import { sharePort } from '@core/platform/share';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57622, Lucide57686 } from '@core/utils/lucide-glyphs';
+import { MessageCircle, Share2 } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
-import { useNav } from '@core/widgets/nav-port';
-import { toastError } from '@core/widgets/toast';
+import { useNav } from '@core/nav/nav-port';
+import { toastError } from '@core/overlays/toast';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
-import { openChat } from '../../actions/chats';
-import { requireAccount } from '../../actions/require-account';
-import { providerProvider, useData } from '../../providers/data-providers';
-import { CartBar } from '../../widgets/CartBar';
+import { openChat } from '@customer/actions/chats';
+import { requireAccount } from '@customer/actions/require-account';
+import { providerProvider, useData } from '@customer/providers/data-providers';
+import { CartBar } from '@customer/widgets/CartBar';
 import { HoursTab } from './components/HoursTab';
 import { PortfolioTab } from './components/PortfolioTab';
 import { ProfileHeader } from './components/ProfileHeader';
@@ -75,7 +75,7 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
       <ZvAppBar
         actions={
           <HeaderButton
-            icon={Lucide57686}
+            icon={Share2}
             tooltip="Share"
             onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
           />
@@ -87,7 +87,7 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
           <ZvButton
             label="Chat"
             kind="outline"
-            icon={Lucide57622}
+            icon={MessageCircle}
             expand
             height={48}
             busy={chat.isBusy}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57606, Lucide57616, Lucide58293 } from '@core/utils/lucide-glyphs';
+import { List as ListGlyph, MapIcon, FunnelX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
-import { showZvSheet, useZvContext } from '@core/widgets/zv-sheets';
-import { providersProvider, useData } from '../../providers/data-providers';
+import { showZvSheet, useZvContext } from '@core/overlays/zv-sheets';
+import { providersProvider, useData } from '@customer/providers/data-providers';
 import { FilterSheet } from './components/FilterSheet';
 import { ProsList } from './components/ProsList';
 import { ProsMap } from './components/ProsMap';
@@ -38,7 +38,7 @@ export function ProvidersPage({ category, title, map }: ProvidersPageProps) {
         title={title === null ? 'Pros near you' : `${title} Pros`}
         actions={
           <HeaderButton
-            icon={isMap ? Lucide57606 : Lucide57616}
+            icon={isMap ? ListGlyph : MapIcon}
             tooltip={isMap ? 'List' : 'Map'}
             onTap={() => store.setState({ isMap: !isMap })}
           />
@@ -65,7 +65,7 @@ function ProsBody({ store, category }: { store: ProsStore; category: string | nu
       filterCount(choices) > 0 ? { actionLabel: 'Clear filters', onAction: () => clearFilters(store) } : {};
     return (
       <EmptyState
-        icon={Lucide58293}
+        icon={FunnelX}
         title="No pros match these filters"
         body="Try a higher price limit or a lower rating."
         {...clear}

@@ -3,7 +3,7 @@ import { Fmt } from '@core/utils/fmt';
 import type { Glyph } from '@core/utils/icons';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57423, Lucide57855 } from '@core/utils/lucide-glyphs';
+import { Award, ShieldCheck } from '@core/utils/lucide-glyphs';
 import type { PillTone } from '@core/widgets/status-look';
 import type { ZvOption } from '@core/widgets/ZvChips';
 
@@ -34,9 +34,9 @@ export interface Badge {
 /** The marketplace's badges, in their fixed order; "Featured" unless the plan is "basic". */
 export function badgesOf(pro: JsonObject): Badge[] {
   const badges: Badge[] = [];
-  if (JsonRead.flag(pro, 'topPro')) badges.push({ label: 'Top Pro', tone: 'brand', icon: Lucide57423 });
+  if (JsonRead.flag(pro, 'topPro')) badges.push({ label: 'Top Pro', tone: 'brand', icon: Award });
   if (JsonRead.flag(pro, 'backgroundCheck')) {
-    badges.push({ label: 'Background checked', tone: 'green', icon: Lucide57855 });
+    badges.push({ label: 'Background checked', tone: 'green', icon: ShieldCheck });
   }
   if (JsonRead.flag(pro, 'insured')) badges.push({ label: 'Insured', tone: 'blue' });
   if (JsonRead.str(pro, 'planCode') !== 'basic') badges.push({ label: 'Featured', tone: 'navy' });

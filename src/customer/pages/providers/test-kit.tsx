@@ -15,13 +15,13 @@ import { MemoryPrefs } from '@core/platform/prefs';
 import { meProvider } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
 import { ModalHost } from '@core/widgets/ModalHost';
-import { modalExitMs, modalStore } from '@core/widgets/modal-store';
-import { NavPortContext } from '@core/widgets/nav-port';
-import { fakeNav } from '../../../test/fake-nav';
-import { resetCartProvider } from '../../providers/cart';
-import { resetLocalPrefsProviders } from '../../providers/local-prefs';
-import { Place, placeProvider, resetPlaceProvider } from '../../providers/place';
-import { initPrefs } from '../../providers/prefs-provider';
+import { modalExitMs, modalStore } from '@core/overlays/modal-store';
+import { NavPortContext } from '@core/nav/nav-port';
+import { fakeNav } from '@test/fake-nav';
+import { resetCartProvider } from '@customer/providers/cart';
+import { resetLocalPrefsProviders } from '@customer/providers/local-prefs';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
+import { initPrefs } from '@customer/providers/prefs-provider';
 
 export interface Sent {
   method: string;

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { recentSearchProvider } from '../../providers/local-prefs';
-import { FakeMarket, renderPage, resetDiscoveryState } from '../providers/test-kit';
+import { recentSearchProvider } from '@customer/providers/local-prefs';
+import { FakeMarket, renderPage, resetDiscoveryState } from '@customer/pages/providers/test-kit';
 import { SearchPage } from './SearchPage';
 
 const market = vi.hoisted(() => ({ current: null as unknown as FakeMarket }));

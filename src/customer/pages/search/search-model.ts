@@ -3,7 +3,7 @@ import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { uriComponent } from '@core/utils/uri';
 import type { ZvOption } from '@core/widgets/ZvChips';
-import { servicePrice } from '../../widgets/service-price';
+import { servicePrice } from '@customer/widgets/service-price';
 
 export type ResultsSegment = 'services' | 'pros';
 export type ServicesFilter = 'all' | 'top' | 'under100';

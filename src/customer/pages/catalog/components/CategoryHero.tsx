@@ -3,7 +3,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { zvIcon } from '@core/utils/icons';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Icon } from '@core/widgets/Icon';
-import { heroFacts, heroSubline } from '../category-text';
+import { heroFacts, heroSubline } from '@customer/pages/catalog/category-text';
 import styles from './CategoryHero.module.css';
 
 export interface CategoryHeroProps {

@@ -2,7 +2,11 @@ import { ttClass } from '@core/theme/text-theme';
 import type { JsonObject } from '@core/utils/json-read';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { bottomAction, bottomPrice, type BottomActionKind } from '../service-detail-text';
+import {
+  bottomAction,
+  bottomPrice,
+  type BottomActionKind,
+} from '@customer/pages/catalog/service-detail-text';
 import styles from './ServiceBottomBar.module.css';
 
 export interface ServiceBottomBarProps {

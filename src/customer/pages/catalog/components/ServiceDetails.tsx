@@ -1,10 +1,10 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57661, Lucide57894 } from '@core/utils/lucide-glyphs';
+import { Plus, CircleCheck } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { SectionHeader } from '@core/widgets/SectionHeader';
-import { ReviewCard } from '../../../widgets/ReviewCard';
+import { ReviewCard } from '@customer/widgets/ReviewCard';
 import styles from './ServiceDetails.module.css';
 
 export interface ServiceDetailsProps {
@@ -28,7 +28,7 @@ export function ServiceDetails({ service, reviews, onAllReviews }: ServiceDetail
           <ul className={styles.rows}>
             {included.map((text, i) => (
               <li key={`${i}:${text}`} className={styles.row}>
-                <Icon glyph={Lucide57894} size={18} color="var(--zv-ok)" />
+                <Icon glyph={CircleCheck} size={18} color="var(--zv-ok)" />
                 <span className={`${ttClass.bodyMedium} ${styles.text}`}>{text}</span>
               </li>
             ))}
@@ -47,7 +47,7 @@ export function ServiceDetails({ service, reviews, onAllReviews }: ServiceDetail
           <ul className={styles.rows}>
             {addons.map((addon, i) => (
               <li key={`${i}:${JsonRead.str(addon, 'id')}`} className={styles.row}>
-                <Icon glyph={Lucide57661} size={18} color="var(--zv-faint)" />
+                <Icon glyph={Plus} size={18} color="var(--zv-faint)" />
                 <span className={`${ttClass.bodyMedium} ${styles.text}`}>{JsonRead.str(addon, 'name')}</span>
                 <span className={`${ttClass.labelLarge} ${styles.extra}`}>
                   {`+${Fmt.price(JsonRead.integer(addon, 'priceCents'))}`}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57454, Lucide57586, Lucide57686 } from '@core/utils/lucide-glyphs';
+import { ChevronLeft, Heart, Share2 } from '@core/utils/lucide-glyphs';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { NetPhoto } from '@core/widgets/NetPhoto';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -56,11 +56,11 @@ export function ServiceHeader({
   return (
     <>
       <div className={styles.bar} data-collapsed={isCollapsed}>
-        <HeaderButton icon={Lucide57454} tooltip="Back" filled onTap={onBack} />
+        <HeaderButton icon={ChevronLeft} tooltip="Back" filled onTap={onBack} />
         <span className={styles.gap} />
-        <HeaderButton icon={Lucide57686} tooltip="Share" filled onTap={onShare} />
+        <HeaderButton icon={Share2} tooltip="Share" filled onTap={onShare} />
         <HeaderButton
-          icon={Lucide57586}
+          icon={Heart}
           tooltip={isFavourite ? 'Saved' : 'Save'}
           color={isFavourite ? 'var(--zv-danger)' : undefined}
           filled

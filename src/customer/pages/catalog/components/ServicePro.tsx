@@ -1,8 +1,8 @@
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { ProAvatar } from '../../../widgets/ProAvatar';
-import { proFacts } from '../service-detail-text';
+import { ProAvatar } from '@customer/widgets/ProAvatar';
+import { proFacts } from '@customer/pages/catalog/service-detail-text';
 import styles from './ServicePro.module.css';
 
 /** The card of the pro who offers the service; a tap opens the pro's profile. */

@@ -1,11 +1,11 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57855 } from '@core/utils/lucide-glyphs';
+import { ShieldCheck } from '@core/utils/lucide-glyphs';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { StatusPill } from '@core/widgets/StatusPill';
-import { servicePrice } from '../../../widgets/service-price';
-import { discountOf, ratingFacts } from '../service-detail-text';
+import { servicePrice } from '@customer/widgets/service-price';
+import { discountOf, ratingFacts } from '@customer/pages/catalog/service-detail-text';
 import styles from './ServiceSummary.module.css';
 
 /** The service's pills, name, rating and price. */
@@ -19,7 +19,7 @@ export function ServiceSummary({ service }: { service: JsonObject }) {
         <div className={styles.pills}>
           {badge !== '' && <StatusPill label={badge} tone="brand" />}
           {warrantyDays > 0 && (
-            <StatusPill label={`${warrantyDays}-day warranty`} tone="green" icon={Lucide57855} />
+            <StatusPill label={`${warrantyDays}-day warranty`} tone="green" icon={ShieldCheck} />
           )}
         </div>
       )}

@@ -1,10 +1,10 @@
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57455 } from '@core/utils/lucide-glyphs';
+import { ChevronRight } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { serviceTypeLine } from '../category-text';
+import { serviceTypeLine } from '@customer/pages/catalog/category-text';
 import styles from './ServiceTypeCard.module.css';
 
 export interface ServiceTypeCardProps {
@@ -30,7 +30,7 @@ export function ServiceTypeCard({ type, category, onTap }: ServiceTypeCardProps)
           <div className={`${ttClass.titleSmall} ${styles.name}`}>{JsonRead.str(type, 'name')}</div>
           <div className={`${ttClass.bodySmall} ${styles.line}`}>{serviceTypeLine(type)}</div>
         </div>
-        <Icon glyph={Lucide57455} size={18} color="var(--zv-faint)" />
+        <Icon glyph={ChevronRight} size={18} color="var(--zv-faint)" />
       </div>
     </ZvCard>
   );

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import ink from '@core/widgets/ink.module.css';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { ToneTile } from '@core/widgets/ToneTile';
-import { reportBannerClick } from '../../../actions/banners';
-import { openLink } from '../../../utils/links';
+import { reportBannerClick } from '@customer/actions/banners';
+import { openLink } from '@customer/utils/links';
 import styles from './BannerCarousel.module.css';
 
 function BannerPage({ banner }: { banner: JsonObject }) {

@@ -1,6 +1,6 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { ZvButton } from '@core/widgets/ZvButton';
 import styles from './GuestBanner.module.css';
 

@@ -1,13 +1,13 @@
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide58022 } from '@core/utils/lucide-glyphs';
+import { MapPinOff } from '@core/utils/lucide-glyphs';
 import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { SectionHeader } from '@core/widgets/SectionHeader';
-import { CategoryChip } from '../../../widgets/CategoryChip';
-import { JobEntryCard } from '../../../widgets/JobEntryCard';
-import { ProviderRow } from '../../../widgets/ProviderRow';
-import { ServiceTileCard } from '../../../widgets/ServiceTileCard';
+import { CategoryChip } from '@customer/widgets/CategoryChip';
+import { JobEntryCard } from '@customer/widgets/JobEntryCard';
+import { ProviderRow } from '@customer/widgets/ProviderRow';
+import { ServiceTileCard } from '@customer/widgets/ServiceTileCard';
 import { BannerCarousel } from './BannerCarousel';
 import { GuestBanner } from './GuestBanner';
 import styles from './HomeFeed.module.css';
@@ -64,7 +64,7 @@ export function HomeFeed({ home, isGuest, rewardCents }: HomeFeedProps) {
         <div className={styles.notice}>
           <Banner2
             text="We don't serve this address yet. Pick an address in an area we cover."
-            icon={Lucide58022}
+            icon={MapPinOff}
             tone="red"
             actionLabel="Change"
             onAction={() => void nav.push('/location')}

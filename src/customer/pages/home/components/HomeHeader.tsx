@@ -1,18 +1,18 @@
 import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57433, Lucide57440, Lucide57453, Lucide57617, Lucide57819 } from '@core/utils/lucide-glyphs';
+import { Bell, Bookmark, ChevronDown, MapPin, LocateFixed } from '@core/utils/lucide-glyphs';
 import { MeRead } from '@core/utils/me-read';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { InitialsAvatar } from '@core/widgets/InitialsAvatar';
 import ink from '@core/widgets/ink.module.css';
-import { useNav } from '@core/widgets/nav-port';
+import { useNav } from '@core/nav/nav-port';
 import { SheetTitle } from '@core/widgets/SheetTitle';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvListRow } from '@core/widgets/ZvListRow';
-import { showZvSheet, useZvContext, type ZvSheetContext } from '@core/widgets/zv-sheets';
-import { placeProvider } from '../../../providers/place';
+import { showZvSheet, useZvContext, type ZvSheetContext } from '@core/overlays/zv-sheets';
+import { placeProvider } from '@customer/providers/place';
 import styles from './HomeHeader.module.css';
 
 export interface HomeHeaderProps {
@@ -29,8 +29,8 @@ function PlaceSheet({ sheet }: { sheet: ZvSheetContext<never> }) {
   return (
     <div className={styles.sheet}>
       <SheetTitle title="Where do you need help?" />
-      <ZvListRow title="My saved addresses" icon={Lucide57440} onTap={() => open('/addresses?pick=1')} />
-      <ZvListRow title="Search or use my location" icon={Lucide57819} onTap={() => open('/location')} />
+      <ZvListRow title="My saved addresses" icon={Bookmark} onTap={() => open('/addresses?pick=1')} />
+      <ZvListRow title="Search or use my location" icon={LocateFixed} onTap={() => open('/location')} />
     </div>
   );
 }
@@ -53,7 +53,7 @@ export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
       <button type="button" className={`${ink.ink} ${styles.place}`} onClick={onPlaceTapped}>
         <span className={`${ttClass.labelSmall} ${styles.label}`}>SERVICE AT</span>
         <span className={styles.line}>
-          <Icon glyph={Lucide57617} size={16} color="var(--zv-brand)" />
+          <Icon glyph={MapPin} size={16} color="var(--zv-brand)" />
           <span className={`${ttClass.bodyMedium} ${styles.text}`}>
             {place ? (
               <>
@@ -64,11 +64,11 @@ export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
               <b>Set your address</b>
             )}
           </span>
-          <Icon glyph={Lucide57453} size={16} color="var(--zv-muted)" />
+          <Icon glyph={ChevronDown} size={16} color="var(--zv-muted)" />
         </span>
       </button>
       <HeaderButton
-        icon={Lucide57433}
+        icon={Bell}
         tooltip="Notifications"
         dot={unread >= 1}
         onTap={() => void nav.push(isGuest ? '/link' : '/notifications')}

@@ -1,5 +1,5 @@
 import { ttClass } from '@core/theme/text-theme';
-import { Lucide57681, Lucide58010 } from '@core/utils/lucide-glyphs';
+import { Search as SearchGlyph, SlidersHorizontal } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import ink from '@core/widgets/ink.module.css';
 import styles from './SearchEntry.module.css';
@@ -9,9 +9,9 @@ export function SearchEntry({ onTap }: { onTap: () => void }) {
   return (
     <div className={styles.frame}>
       <button type="button" className={`${ink.ink} ${styles.box}`} onClick={onTap}>
-        <Icon glyph={Lucide57681} size={18} color="var(--zv-faint)" />
+        <Icon glyph={SearchGlyph} size={18} color="var(--zv-faint)" />
         <span className={`${ttClass.bodyMedium} ${styles.hint}`}>Search “deep cleaning”, “fan install”…</span>
-        <Icon glyph={Lucide58010} size={18} color="var(--zv-muted)" />
+        <Icon glyph={SlidersHorizontal} size={18} color="var(--zv-muted)" />
       </button>
     </div>
   );

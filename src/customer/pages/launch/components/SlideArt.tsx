@@ -1,14 +1,14 @@
 import type { Glyph } from '@core/utils/icons';
 import {
-  Lucide57525,
-  Lucide57589,
-  Lucide57590,
-  Lucide57635,
-  Lucide57678,
-  Lucide57780,
-  Lucide57813,
-  Lucide57855,
-  Lucide58386,
+  Droplets,
+  House,
+  ImageIcon,
+  NavigationIcon,
+  Scissors,
+  Zap,
+  Car,
+  ShieldCheck,
+  Sparkles,
 } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -28,10 +28,10 @@ export function SlideArt({ index }: { index: number }) {
 function Trades() {
   return (
     <div className={styles.trades}>
-      <ToneTile tone="cleaning" icon={Lucide58386} size={150} radius={16} />
-      <ToneTile tone="plumbing" icon={Lucide57525} size={150} radius={16} />
-      <ToneTile tone="electrical" icon={Lucide57780} size={150} radius={16} />
-      <ToneTile tone="beauty" icon={Lucide57678} size={150} radius={16} />
+      <ToneTile tone="cleaning" icon={Sparkles} size={150} radius={16} />
+      <ToneTile tone="plumbing" icon={Droplets} size={150} radius={16} />
+      <ToneTile tone="electrical" icon={Zap} size={150} radius={16} />
+      <ToneTile tone="beauty" icon={Scissors} size={150} radius={16} />
     </div>
   );
 }
@@ -42,10 +42,10 @@ function Arrival() {
       <span className={`${styles.road} ${styles.roadAcross}`} />
       <span className={`${styles.road} ${styles.roadDown}`} />
       <span className={styles.park} />
-      <Pin glyph={Lucide57813} className={styles.proPin} />
-      <Pin glyph={Lucide57589} className={styles.homePin} />
+      <Pin glyph={Car} className={styles.proPin} />
+      <Pin glyph={House} className={styles.homePin} />
       <div className={styles.eta}>
-        <Icon glyph={Lucide57635} size={16} color="var(--zv-brand)" />
+        <Icon glyph={NavigationIcon} size={16} color="var(--zv-brand)" />
         <span className={`zv-tt-body-small ${styles.etaText}`}>Arriving in 12 min</span>
       </div>
     </div>
@@ -64,11 +64,11 @@ function Proof() {
   return (
     <div className={styles.proof}>
       <div className={styles.proofRow}>
-        <ProofPicture caption="BEFORE" tone="appliances" glyph={Lucide57590} />
-        <ProofPicture caption="AFTER" tone="cleaning" glyph={Lucide58386} />
+        <ProofPicture caption="BEFORE" tone="appliances" glyph={ImageIcon} />
+        <ProofPicture caption="AFTER" tone="cleaning" glyph={Sparkles} />
       </div>
       <div className={styles.badge}>
-        <Icon glyph={Lucide57855} size={20} color="var(--zv-ok)" />
+        <Icon glyph={ShieldCheck} size={20} color="var(--zv-ok)" />
         <span className={`zv-tt-body-medium ${styles.badgeText}`}>30-day service warranty</span>
       </div>
     </div>

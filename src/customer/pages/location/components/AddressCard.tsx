@@ -3,7 +3,7 @@ import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57442, Lucide57527, Lucide57589, Lucide57617 } from '@core/utils/lucide-glyphs';
+import { Briefcase, EllipsisVertical, House, MapPin } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
 import ink from '@core/widgets/ink.module.css';
@@ -17,9 +17,9 @@ export type AddressAction = 'edit' | 'default' | 'delete';
 /** The card's icon: house for home, briefcase for office or work, else a pin (not trimmed). */
 export function addressIcon(label: string): Glyph {
   const key = label.toLowerCase();
-  if (key === 'home') return Lucide57589;
-  if (key === 'office' || key === 'work') return Lucide57442;
-  return Lucide57617;
+  if (key === 'home') return House;
+  if (key === 'office' || key === 'work') return Briefcase;
+  return MapPin;
 }
 
 export interface AddressCardProps {
@@ -64,7 +64,7 @@ export function AddressCard({ address, onTap, onAction }: AddressCardProps) {
               aria-expanded={isOpen}
               onClick={open}
             >
-              <Icon glyph={Lucide57527} size={18} color="var(--zv-faint)" />
+              <Icon glyph={EllipsisVertical} size={18} color="var(--zv-faint)" />
             </button>
           )}
         />

@@ -4,9 +4,9 @@ import { apiProvider } from '@core/providers/api-provider';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57617, Lucide57681 } from '@core/utils/lucide-glyphs';
+import { MapPin, Search } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
-import { placeProvider } from '../../../providers/place';
+import { placeProvider } from '@customer/providers/place';
 import styles from './AddressSearch.module.css';
 
 export interface AddressSearchProps {
@@ -101,7 +101,7 @@ export function AddressSearch({ onPick, hint, error = null, initial = null }: Ad
     <div className={styles.root}>
       <div className={styles.box} data-invalid={hasError || undefined}>
         <span className={styles.prefix}>
-          <Icon glyph={Lucide57681} size={18} color={zvVar.faint} />
+          <Icon glyph={Search} size={18} color={zvVar.faint} />
         </span>
         <input
           ref={inputRef}
@@ -145,7 +145,7 @@ export function AddressSearch({ onPick, hint, error = null, initial = null }: Ad
 function ResultTile({ result, onTap }: { result: JsonObject; onTap: () => void }) {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
-      <Icon glyph={Lucide57617} size={18} color={zvVar.muted} />
+      <Icon glyph={MapPin} size={18} color={zvVar.muted} />
       <span className={styles.lines}>
         <span className={`${ttClass.bodyMedium} ${styles.title}`}>{JsonRead.str(result, 'line1')}</span>
         <span className={ttClass.bodySmall}>{JsonRead.str(result, 'secondary')}</span>

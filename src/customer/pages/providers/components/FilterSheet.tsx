@@ -4,13 +4,20 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead } from '@core/utils/json-read';
 import { GroupLabel } from '@core/widgets/GroupLabel';
-import { useModalLabel } from '@core/widgets/modal-store';
+import { useModalLabel } from '@core/overlays/modal-store';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChips } from '@core/widgets/ZvChips';
-import type { ZvSheetContext } from '@core/widgets/zv-sheets';
-import { providersProvider, useData } from '../../../providers/data-providers';
-import { clearFilters, minRatings, priceLimits, prosQuery, prosSorts, type ProsStore } from '../pros-filters';
+import type { ZvSheetContext } from '@core/overlays/zv-sheets';
+import { providersProvider, useData } from '@customer/providers/data-providers';
+import {
+  clearFilters,
+  minRatings,
+  priceLimits,
+  prosQuery,
+  prosSorts,
+  type ProsStore,
+} from '@customer/pages/providers/pros-filters';
 import { SwitchRow } from './SwitchRow';
 import styles from './FilterSheet.module.css';
 

@@ -1,9 +1,9 @@
 import { ttClass } from '@core/theme/text-theme';
 import type { JsonObject } from '@core/utils/json-read';
-import { Lucide58116 } from '@core/utils/lucide-glyphs';
+import { CalendarClock } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { ZvGroup } from '@core/widgets/ZvGroup';
-import { hoursRows, instantBanner } from '../profile-model';
+import { hoursRows, instantBanner } from '@customer/pages/providers/profile-model';
 import styles from './ProfileTabs.module.css';
 
 /** The week's opening hours, Monday first, and whether instant booking is open now. */
@@ -24,7 +24,7 @@ export function HoursTab({ pro }: { pro: JsonObject }) {
         ))}
       </ZvGroup>
       <div className={styles.banner}>
-        <Banner2 text={banner.text} icon={Lucide58116} tone={banner.tone} />
+        <Banner2 text={banner.text} icon={CalendarClock} tone={banner.tone} />
       </div>
     </div>
   );

@@ -1,19 +1,19 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57590 } from '@core/utils/lucide-glyphs';
+import { ImageIcon } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import ink from '@core/widgets/ink.module.css';
 import { openPhoto } from '@core/widgets/photos';
 import { ToneTile } from '@core/widgets/ToneTile';
-import { useZvContext } from '@core/widgets/zv-sheets';
+import { useZvContext } from '@core/overlays/zv-sheets';
 import styles from './ProfileTabs.module.css';
 
 /** The pro's work: a two-column grid of photos or tone tiles with captions. */
 export function PortfolioTab({ pro }: { pro: JsonObject }) {
   const ctx = useZvContext();
   const items = JsonRead.list(pro, 'portfolio');
-  if (items.length === 0) return <EmptyState icon={Lucide57590} title="No portfolio photos yet" compact />;
+  if (items.length === 0) return <EmptyState icon={ImageIcon} title="No portfolio photos yet" compact />;
   return (
     <div className={styles.grid}>
       {items.map((item, i) => {

@@ -3,8 +3,8 @@ import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { ProAvatar } from '../../../widgets/ProAvatar';
-import { awayText, badgesOf, ownerLine } from '../profile-model';
+import { ProAvatar } from '@customer/widgets/ProAvatar';
+import { awayText, badgesOf, ownerLine } from '@customer/pages/providers/profile-model';
 import styles from './ProfileHeader.module.css';
 
 /** Who the pro is: avatar, name and owner line, the badges and the four headline numbers. */

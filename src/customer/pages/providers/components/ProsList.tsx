@@ -2,8 +2,8 @@ import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { placeProvider } from '../../../providers/place';
-import { ProviderRow } from '../../../widgets/ProviderRow';
+import { placeProvider } from '@customer/providers/place';
+import { ProviderRow } from '@customer/widgets/ProviderRow';
 import styles from './ProsList.module.css';
 
 /** "12 pros serve 401 Congress Ave", then a row per pro. */

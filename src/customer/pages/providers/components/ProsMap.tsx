@@ -5,9 +5,9 @@ import { configProvider } from '@core/providers/core-providers';
 import type { JsonObject } from '@core/utils/json-read';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { mapInsetsAll } from '@core/widgets/zv-map-model';
-import { placeProvider } from '../../../providers/place';
-import { ProviderRow } from '../../../widgets/ProviderRow';
-import { prosPins, type ProsStore } from '../pros-filters';
+import { placeProvider } from '@customer/providers/place';
+import { ProviderRow } from '@customer/widgets/ProviderRow';
+import { prosPins, type ProsStore } from '@customer/pages/providers/pros-filters';
 import styles from './ProsMap.module.css';
 
 /** Without a configuration the map draws the default tiles and no attribution. */

@@ -1,8 +1,8 @@
 import { useStore } from 'zustand';
-import { Lucide57414, Lucide58010 } from '@core/utils/lucide-glyphs';
+import { ArrowDownUp, SlidersHorizontal } from '@core/utils/lucide-glyphs';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { ZvChip } from '@core/widgets/ZvChip';
-import { filterCount, prosSorts, sortLabel, type ProsStore } from '../pros-filters';
+import { filterCount, prosSorts, sortLabel, type ProsStore } from '@customer/pages/providers/pros-filters';
 import styles from './ProsToolbar.module.css';
 
 /** Filters, the sort menu and "Available today", in one scrolling row. */
@@ -13,7 +13,7 @@ export function ProsToolbar({ store, onFilters }: { store: ProsStore; onFilters:
     <div className={styles.toolbar}>
       <ZvChip
         label={count === 0 ? 'Filters' : `Filters · ${count}`}
-        icon={Lucide58010}
+        icon={SlidersHorizontal}
         selected={count > 0}
         onTap={onFilters}
       />
@@ -33,7 +33,7 @@ export function ProsToolbar({ store, onFilters }: { store: ProsStore; onFilters:
             aria-expanded={isOpen}
             onClick={open}
           >
-            <ZvChip label={`Sort: ${sortLabel(choices.sort)}`} icon={Lucide57414} selected={false} />
+            <ZvChip label={`Sort: ${sortLabel(choices.sort)}`} icon={ArrowDownUp} selected={false} />
           </button>
         )}
       />

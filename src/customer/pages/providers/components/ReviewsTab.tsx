@@ -2,15 +2,15 @@ import type { CSSProperties } from 'react';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { Lucide57718 } from '@core/utils/lucide-glyphs';
+import { Star } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { Stars } from '@core/widgets/Stars';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { providerReviewsProvider, useData } from '../../../providers/data-providers';
-import { ReviewCard } from '../../../widgets/ReviewCard';
-import { breakdownBars } from '../profile-model';
+import { providerReviewsProvider, useData } from '@customer/providers/data-providers';
+import { ReviewCard } from '@customer/widgets/ReviewCard';
+import { breakdownBars } from '@customer/pages/providers/profile-model';
 import styles from './ProfileTabs.module.css';
 
 export interface ReviewsTabProps {
@@ -68,7 +68,7 @@ function ReviewList({ proId, star }: { proId: string; star: number | null }) {
     if (reviews.hasError && !reviews.isLoading) return <ErrorView error={reviews.error} compact />;
     return <Loading />;
   }
-  if (list.length === 0) return <EmptyState icon={Lucide57718} title="No reviews with this rating" compact />;
+  if (list.length === 0) return <EmptyState icon={Star} title="No reviews with this rating" compact />;
   return list.map((review, i) => (
     <div key={`${i}:${JsonRead.str(review, 'id')}`} className={styles.item}>
       <ReviewCard review={review} />

@@ -1,8 +1,8 @@
 import { JsonRead } from '@core/utils/json-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
-import { servicesProvider, useData } from '../../../providers/data-providers';
-import { ServiceRow } from '../../../widgets/ServiceRow';
+import { servicesProvider, useData } from '@customer/providers/data-providers';
+import { ServiceRow } from '@customer/widgets/ServiceRow';
 import styles from './ProfileTabs.module.css';
 
 /** The pro's services, most popular first; a new place shows loading, not the old place's list. */

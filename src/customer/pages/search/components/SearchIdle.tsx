@@ -1,11 +1,11 @@
 import { useStore } from 'zustand';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57419, Lucide57745, Lucide57845 } from '@core/utils/lucide-glyphs';
+import { ArrowUpLeft, TrendingUp, RotateCcwClock } from '@core/utils/lucide-glyphs';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
-import { searchProvider, useData } from '../../../providers/data-providers';
-import { recentSearchProvider } from '../../../providers/local-prefs';
-import { CategoryChip } from '../../../widgets/CategoryChip';
+import { searchProvider, useData } from '@customer/providers/data-providers';
+import { recentSearchProvider } from '@customer/providers/local-prefs';
+import { CategoryChip } from '@customer/widgets/CategoryChip';
 import { SearchTile } from './SearchTile';
 import styles from './SearchIdle.module.css';
 
@@ -25,10 +25,10 @@ export function SearchIdle({ onSubmit }: { onSubmit: (text: string) => void }) {
           {recent.map((text, i) => (
             <SearchTile
               key={`${i}:${text}`}
-              icon={Lucide57845}
+              icon={RotateCcwClock}
               iconColor="var(--zv-faint)"
               title={text}
-              trailing={Lucide57419}
+              trailing={ArrowUpLeft}
               onTap={() => onSubmit(text)}
             />
           ))}
@@ -41,7 +41,7 @@ export function SearchIdle({ onSubmit }: { onSubmit: (text: string) => void }) {
           {trending.map((text, i) => (
             <SearchTile
               key={`${i}:${text}`}
-              icon={Lucide57745}
+              icon={TrendingUp}
               iconColor="var(--zv-brand)"
               title={text}
               onTap={() => onSubmit(text)}

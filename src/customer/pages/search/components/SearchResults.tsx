@@ -1,21 +1,21 @@
 import type { JsonObject } from '@core/api/api-client';
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide58293 } from '@core/utils/lucide-glyphs';
+import { FunnelX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
-import { searchProvider, useData } from '../../../providers/data-providers';
-import { ProviderRow } from '../../../widgets/ProviderRow';
-import { ServiceRow } from '../../../widgets/ServiceRow';
+import { searchProvider, useData } from '@customer/providers/data-providers';
+import { ProviderRow } from '@customer/widgets/ProviderRow';
+import { ServiceRow } from '@customer/widgets/ServiceRow';
 import {
   filterServices,
   isEmptyAnswer,
   servicesFilters,
   type ResultsSegment,
   type ServicesFilter,
-} from '../search-model';
+} from '@customer/pages/search/search-model';
 import { NoResults } from './NoResults';
 import styles from './SearchResults.module.css';
 
@@ -72,7 +72,7 @@ export function SearchResults({ text, segment, onSegment, filter, onFilter }: Se
             </div>
           ))}
         {segment === 'services' && shown.length === 0 && (
-          <EmptyState icon={Lucide58293} title="No services match this filter" compact />
+          <EmptyState icon={FunnelX} title="No services match this filter" compact />
         )}
         {segment === 'pros' &&
           pros.map((pro, i) => (

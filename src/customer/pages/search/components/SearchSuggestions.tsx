@@ -1,10 +1,15 @@
 import { JsonRead } from '@core/utils/json-read';
-import { Lucide57419, Lucide57681, Lucide58340 } from '@core/utils/lucide-glyphs';
+import { ArrowUpLeft, Search, Store } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
-import { useNav } from '@core/widgets/nav-port';
-import { searchProvider, useData } from '../../../providers/data-providers';
-import { isEmptyAnswer, proSuggestionLine, proSuggestionPath, serviceSuggestionLine } from '../search-model';
+import { useNav } from '@core/nav/nav-port';
+import { searchProvider, useData } from '@customer/providers/data-providers';
+import {
+  isEmptyAnswer,
+  proSuggestionLine,
+  proSuggestionPath,
+  serviceSuggestionLine,
+} from '@customer/pages/search/search-model';
 import { NoResults } from './NoResults';
 import { SearchTile } from './SearchTile';
 import styles from './SearchSuggestions.module.css';
@@ -30,18 +35,18 @@ export function SearchSuggestions({ text, onSubmit }: { text: string; onSubmit: 
       {services.map((service, i) => (
         <SearchTile
           key={`s${i}`}
-          icon={Lucide57681}
+          icon={Search}
           iconColor="var(--zv-faint)"
           title={JsonRead.str(service, 'name')}
           subtitle={serviceSuggestionLine(service)}
-          trailing={Lucide57419}
+          trailing={ArrowUpLeft}
           onTap={() => onSubmit(JsonRead.str(service, 'name'))}
         />
       ))}
       {pros.map((pro, i) => (
         <SearchTile
           key={`p${i}`}
-          icon={Lucide58340}
+          icon={Store}
           iconColor="var(--zv-faint)"
           title={JsonRead.str(pro, 'name')}
           subtitle={proSuggestionLine(pro)}

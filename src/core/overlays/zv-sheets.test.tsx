@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalHost } from './ModalHost';
-import { useNav, type NavPort } from './nav-port';
+import { ModalHost } from '@core/widgets/ModalHost';
+import { useNav, type NavPort } from '@core/nav/nav-port';
 import { OverlayHostContext } from './overlay-host';
-import { SheetTitle } from './SheetTitle';
+import { SheetTitle } from '@core/widgets/SheetTitle';
 import { confirmDialog, showZvSheet, useZvContext } from './zv-sheets';
 
 /** A page that opens a sheet offering "Pick A" and reports what came back. */

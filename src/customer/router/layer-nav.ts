@@ -1,4 +1,4 @@
-import type { NavPort } from '@core/widgets/nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 import type { Entry, Navigator } from './navigator';
 
 /** Navigation bound to one layer: once the layer has left the stack its calls do nothing. */

@@ -10,9 +10,9 @@
  * false.
  */
 import { useMemo, type ReactNode } from 'react';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmDialog } from '@core/widgets/ConfirmDialog';
 import { openModal } from './modal-store';
-import { useNav, type NavPort } from './nav-port';
+import { useNav, type NavPort } from '@core/nav/nav-port';
 import { useOverlayHost } from './overlay-host';
 
 /** Where an overlay opened from a view goes, and the navigation its content sees. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
 import { bottomBarClearance, toast, toastDisplayMs, toastError, toastErrorText, toastExitMs } from './toast';
-import { ToastHost } from './ToastHost';
+import { ToastHost } from '@core/widgets/ToastHost';
 
 describe('toastError', () => {
   it.each([

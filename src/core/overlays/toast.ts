@@ -4,7 +4,7 @@
  * queue) and restarts the display time. Callable from anywhere, also after
  * an await; callers check themselves whether their page is still shown.
  */
-import { ApiException } from '../api/api-exception';
+import { ApiException } from '@core/api/api-exception';
 
 /** The toolkit's default display time of a snack bar. */
 export const toastDisplayMs = 4000;

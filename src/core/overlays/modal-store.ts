@@ -6,7 +6,7 @@
  */
 import { createContext, useCallback, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createHostSlot } from './host-slot';
-import type { NavPort } from './nav-port';
+import type { NavPort } from '@core/nav/nav-port';
 import { pushOverlayEntry } from './overlay-history';
 
 export type ModalKind = 'sheet' | 'dialog';
