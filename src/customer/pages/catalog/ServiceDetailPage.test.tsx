@@ -35,24 +35,24 @@ const FAVOURITE = '/me/favourites/s-deep';
 const serverError = () => failure(500, 'Server error');
 const serverErrorText = 'Server error';
 
-/** The page's options: what a test puts in the cache before it opens. */
-let opts: PageOptions & { cache: NonNullable<PageOptions['cache']> };
+/** What a test puts in the cache before the page opens. */
+let cache: NonNullable<PageOptions['cache']>;
 let page: ReturnType<typeof renderPage>;
 
 beforeEach(() => {
-  opts = { cache: [] };
+  cache = [];
 });
 
 function serve(service: JsonObject | (() => Reply), reviews: JsonObject[] = []) {
-  server.on('GET /services/s-deep', typeof service === 'function' ? () => service() : { service, reviews });
+  server.on('GET /services/s-deep', typeof service === 'function' ? service : { service, reviews });
 }
 
 function signedIn(isGuest = false) {
-  opts.cache.push([meProvider(null).queryKey, { user: { name: 'Jordan', isGuest } }]);
+  cache.push([meProvider(null).queryKey, { user: { name: 'Jordan', isGuest } }]);
 }
 
 function show() {
-  page = renderPage(<ServiceDetailPage id="s-deep" />, opts);
+  page = renderPage(<ServiceDetailPage id="s-deep" />, { cache });
   return page.user;
 }
 
@@ -76,6 +76,7 @@ describe('the favourite', () => {
     await user.click(button('Save'));
     expect(page.pushed).toEqual(['/link']);
     expect(button('Save')).toBeInTheDocument();
+    await server.flush();
     expect(writes()).toEqual([]);
   });
 
@@ -86,6 +87,7 @@ describe('the favourite', () => {
       for (let i = 0; i < 5; i++) button('Save').click();
     });
     expect(page.pushed).toEqual(['/link']);
+    await server.flush();
     expect(writes()).toEqual([]);
   });
 
@@ -106,7 +108,7 @@ describe('the favourite', () => {
     signedIn();
     server.on(`PUT ${FAVOURITE}`, { ok: true });
     server.on(`DELETE ${FAVOURITE}`, { ok: true });
-    opts.cache.push([favouritesProvider().queryKey, []]);
+    cache.push([favouritesProvider().queryKey, []]);
     const user = await showService();
     await user.click(button('Save'));
     await waitFor(() =>
