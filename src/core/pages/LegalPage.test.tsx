@@ -1,40 +1,21 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@core/api/api-client';
-import { createAppQueryClient } from '@core/providers/query-client';
+import { renderPage, server, status, type Reply } from '@test/render-page';
 import { LegalPage } from './LegalPage';
 
-const server = vi.hoisted(() => ({ api: null as unknown as ApiClient }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => server.api }));
+let answer: Reply;
 
-let paths: string[];
-let answer: () => Response;
-
-const reply = (json: unknown, status = 200) =>
-  new Response(JSON.stringify(json), { status, headers: { 'Content-Type': 'application/json' } });
+/** The paths asked for, as sent. */
+const paths = () => server.requests.map((r) => `/api/v1${r.path}`);
 
 beforeEach(() => {
-  paths = [];
-  answer = () => reply({ markdown: 'Hello' });
-  server.api = new ApiClient('http://api.test', () => Promise.resolve(null), {
-    fetch: (input) => {
-      paths.push(new URL(input instanceof Request ? input.url : input).pathname);
-      return Promise.resolve(answer());
-    },
-  });
+  answer = { markdown: 'Hello' };
+  server.on('*', () => answer);
 });
 
 function open(doc: string) {
-  const client = createAppQueryClient();
-  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  render(
-    <QueryClientProvider client={client}>
-      <LegalPage doc={doc} />
-    </QueryClientProvider>,
-  );
-  return client;
+  return renderPage(<LegalPage doc={doc} />);
 }
 
 describe('LegalPage', () => {
@@ -50,21 +31,20 @@ describe('LegalPage', () => {
     open(doc);
     expect(await screen.findByText('Hello')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(paths).toEqual([path]);
+    expect(paths()).toEqual([path]);
   });
 
   it('refuses a key that names no document without asking the server', async () => {
     open('..');
     expect(await screen.findByText("Couldn't load this")).toBeInTheDocument();
-    expect(paths).toEqual([]);
+    expect(paths()).toEqual([]);
   });
 
   it('draws the server text as text: no markup, no links', async () => {
-    answer = () =>
-      reply({
-        markdown:
-          '# Head <b>x</b>\nSee [the page](javascript:alert`1`) and <script>alert(1)</script>\n\n- <i>a</i>',
-      });
+    answer = {
+      markdown:
+        '# Head <b>x</b>\nSee [the page](javascript:alert`1`) and <script>alert(1)</script>\n\n- <i>a</i>',
+    };
     open('terms');
     expect(await screen.findByRole('heading', { level: 2 })).toHaveTextContent('Head <b>x</b>');
     expect(screen.getByText('See the page and <script>alert(1)</script>')).toBeInTheDocument();
@@ -73,19 +53,19 @@ describe('LegalPage', () => {
   });
 
   it('shows an answer without text as an empty page, not an error', async () => {
-    answer = () => reply({ other: 1 });
+    answer = { other: 1 };
     open('terms');
     await vi.waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     expect(screen.getByRole('banner').nextElementSibling).toHaveTextContent(/^$/);
   });
 
   it('shows a failure with a retry that fetches again', async () => {
-    answer = () => reply({ error: { code: 'down', message: 'Down for now', fields: {} } }, 503);
+    answer = status(503, { error: { code: 'down', message: 'Down for now', fields: {} } });
     open('privacy');
     expect(await screen.findByText('Down for now')).toBeInTheDocument();
-    answer = () => reply({ markdown: 'Back' });
+    answer = { markdown: 'Back' };
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Back')).toBeInTheDocument();
-    expect(paths.filter((p) => p.endsWith('/privacy'))).toHaveLength(2);
+    expect(paths().filter((p) => p.endsWith('/privacy'))).toHaveLength(2);
   });
 });

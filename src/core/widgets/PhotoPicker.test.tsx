@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@core/api/api-client';
+import type { ApiClient } from '@core/api/api-client';
 import {
   fakeImagePicker,
   setImagePicker,
@@ -13,24 +13,15 @@ import { ModalHost } from './ModalHost';
 import { NetPhoto } from './NetPhoto';
 import { PhotoPicker } from './PhotoPicker';
 import { toastStore } from '@core/overlays/toast';
+import { held, server, status, type Reply } from '@test/fake-server';
 
 const photo = (n: number) => `https://cdn.example.com/jobs/${n}.jpg`;
 const picked: PickedImage = { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), fileName: 'photo.jpg' };
 
-type Answer = () => Promise<Response>;
-const jsonAnswer = (status: number, body: unknown) => () =>
-  Promise.resolve(
-    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
-  );
-
-/** A client whose uploads get `answer`; the sent forms are kept. */
-function clientAnswering(answer: Answer) {
-  const forms: FormData[] = [];
-  const fetch = vi.fn((_url: string | URL | Request, init?: RequestInit) => {
-    forms.push(init?.body as FormData);
-    return answer();
-  });
-  return { api: new ApiClient('https://api.example.com', () => Promise.resolve(null), { fetch }), forms };
+/** The client, whose uploads get `answer`; `forms()` are the sent forms. */
+function clientAnswering(answer: Reply) {
+  server.on('POST /uploads', answer);
+  return { api: server.api, forms: () => server.sent('POST /uploads').map((r) => r.body as FormData) };
 }
 
 /** A form that owns the list, as the pages do. */
@@ -70,16 +61,14 @@ beforeEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-afterEach(async () => {
+afterEach(() => {
   setImagePicker(webImagePicker);
-  // Let closed sheets leave before the next test.
-  await act(() => new Promise((r) => setTimeout(r, 250)));
 });
 
 describe('PhotoPicker', () => {
   it('hides the add tile at the maximum and reports the list without a removed photo', () => {
     const onChanged = vi.fn();
-    const { api } = clientAnswering(jsonAnswer(200, {}));
+    const { api } = clientAnswering({});
     render(<Form api={api} initial={[photo(1), photo(2), photo(3)]} max={3} onChanged={onChanged} />);
     expect(addTile()).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: 'Remove photo' })[1] as HTMLElement);
@@ -88,8 +77,7 @@ describe('PhotoPicker', () => {
   });
 
   it('uploads the picked image and appends its URL to the list as it is when the upload ends', async () => {
-    let answer: (r: Response) => void = () => undefined;
-    const { api, forms } = clientAnswering(() => new Promise((r) => (answer = r)));
+    const { api, forms } = clientAnswering(held);
     const picker = fakeImagePicker(picked);
     setImagePicker(picker);
     const onChanged = vi.fn();
@@ -98,11 +86,11 @@ describe('PhotoPicker', () => {
 
     await user.click(addTile() as HTMLElement);
     await user.click(screen.getByRole('button', { name: 'Choose from gallery' }));
-    await waitFor(() => expect(forms).toHaveLength(1));
+    await waitFor(() => expect(forms()).toHaveLength(1));
     expect(picker.calls).toEqual([{ source: 'gallery', maxWidth: 1800, quality: 82, camera: 'rear' }]);
-    expect(forms[0]?.get('folder')).toBe('jobs');
-    expect((forms[0]?.get('file') as File).name).toBe('photo.jpg');
-    expect((forms[0]?.get('file') as File).type).toBe('image/jpeg');
+    expect(forms()[0]?.get('folder')).toBe('jobs');
+    expect((forms()[0]?.get('file') as File).name).toBe('photo.jpg');
+    expect((forms()[0]?.get('file') as File).type).toBe('image/jpeg');
 
     // Busy: the tile spins and takes no taps.
     expect(screen.getByRole('progressbar', { name: 'Uploading' })).toBeInTheDocument();
@@ -112,43 +100,25 @@ describe('PhotoPicker', () => {
 
     // The form changes during the upload: the new photo joins that list.
     fireEvent.click(screen.getAllByRole('button', { name: 'Remove photo' })[0] as HTMLElement);
-    await act(async () => answer(await jsonAnswer(200, { url: photo(9) })()));
+    await server.next('POST /uploads').settle({ url: photo(9) });
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith([photo(2), photo(9)]));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(photos()).toBe(2);
   });
 
-  it.each<[string, (PickedImage | null | Error)[], Answer, boolean, string | null]>([
-    ['a dismissed source sheet', [], jsonAnswer(200, { url: photo(9) }), false, null],
-    ['a cancelled chooser', [null], jsonAnswer(200, { url: photo(9) }), true, null],
+  it.each<[string, (PickedImage | null | Error)[], Reply, boolean, string | null]>([
+    ['a dismissed source sheet', [], { url: photo(9) }, false, null],
+    ['a cancelled chooser', [null], { url: photo(9) }, true, null],
     [
       'a failed upload',
       [picked],
-      jsonAnswer(413, { error: { code: 'too_large', message: 'That photo is too large' } }),
+      status(413, { error: { code: 'too_large', message: 'That photo is too large' } }),
       true,
       'That photo is too large',
     ],
-    [
-      'an answer without a URL',
-      [picked],
-      jsonAnswer(200, { id: 'u1' }),
-      true,
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a URL that is not a text',
-      [picked],
-      jsonAnswer(200, { url: 42 }),
-      true,
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a failed pick',
-      [new Error('camera refused')],
-      jsonAnswer(200, {}),
-      true,
-      'Something went wrong. Please try again.',
-    ],
+    ['an answer without a URL', [picked], { id: 'u1' }, true, 'Something went wrong. Please try again.'],
+    ['a URL that is not a text', [picked], { url: 42 }, true, 'Something went wrong. Please try again.'],
+    ['a failed pick', [new Error('camera refused')], {}, true, 'Something went wrong. Please try again.'],
   ])('keeps the list after %s and returns to idle', async (_, outcomes, answer, choose, toastText) => {
     const { api } = clientAnswering(answer);
     setImagePicker(fakeImagePicker(...outcomes));

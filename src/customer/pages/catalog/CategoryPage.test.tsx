@@ -1,13 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { AppConfig } from '@core/config/app-config';
-import { configProvider } from '@core/providers/core-providers';
-import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
+import { failure, held, renderPage, server, type Answer } from '@test/render-page';
 import { CategoryPage } from './CategoryPage';
-
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakeApi }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => {}) }));
 
 const answer = (category: JsonObject = {}): JsonObject => ({
   category: {
@@ -26,23 +21,22 @@ const answer = (category: JsonObject = {}): JsonObject => ({
   ],
 });
 
-let ctx: ReturnType<typeof setUpCatalog>;
+const READ = 'GET /categories/cleaning';
+const serverError = () => failure(500, 'Server error');
 
-function serve(reply: () => Reply) {
-  fakeApi.routes.set('GET /categories/cleaning', reply);
+function serve(reply: Answer) {
+  server.on(READ, reply);
 }
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const isLoading = () => screen.queryByRole('progressbar', { name: 'Loading' }) !== null;
 
 describe('CategoryPage', () => {
-  beforeEach(() => {
-    ctx = setUpCatalog();
-  });
-
   it('shows the hero, the shortcuts and the service types', async () => {
     serve(() => answer());
-    ctx.show(<CategoryPage slug="cleaning" />);
+    renderPage(<CategoryPage slug="cleaning" />);
     await screen.findByText('Spotless homes');
     expect(title()).toBe('Cleaning & more');
     expect(screen.getByText('12 vetted pros · from $89')).toBeInTheDocument();
@@ -52,9 +46,8 @@ describe('CategoryPage', () => {
   });
 
   it('promises the configured warranty, and falls back to the name without a headline', async () => {
-    ctx.client.setQueryData(configProvider().queryKey, new AppConfig({ booking: { warrantyDays: 90 } }));
     serve(() => answer({ headline: null }));
-    ctx.show(<CategoryPage slug="cleaning" />);
+    renderPage(<CategoryPage slug="cleaning" />, { config: { booking: { warrantyDays: 90 } } });
     expect(await screen.findByRole('heading', { level: 2, name: 'Cleaning & more' })).toBeInTheDocument();
     expect(screen.getByText('90-day warranty on fixed-price jobs')).toBeInTheDocument();
   });
@@ -67,47 +60,42 @@ describe('CategoryPage', () => {
     ['Search', '/search'],
   ])('%s opens %s', async (name, path) => {
     serve(() => answer());
-    const user = ctx.show(<CategoryPage slug="cleaning" />);
+    const { user, pushed } = renderPage(<CategoryPage slug="cleaning" />);
     await screen.findByText('Spotless homes');
     await user.click(button(name));
-    expect(ctx.nav.pushed).toEqual([path]);
+    expect(pushed).toEqual([path]);
   });
 });
 
 describe('CategoryPage loading and failure', () => {
   it('loads through the retries, then keeps the error view while "Try again" reads', async () => {
-    ctx = setUpCatalog({ retries: 1 });
-    const reads: ReturnType<typeof later>[] = [];
-    serve(() => {
-      const read = later();
-      reads.push(read);
-      return read.reply;
-    });
-    const user = ctx.show(<CategoryPage slug="cleaning" />);
-    await reads[0]?.settle(serverError());
+    serve(held);
+    const reads = () => server.sent(READ);
+    const { user } = renderPage(<CategoryPage slug="cleaning" />, { retries: 1 });
+    await server.flush();
+    await reads()[0]?.settle(serverError());
     // The first failure is retried: still loading.
-    await waitFor(() => expect(reads).toHaveLength(2));
+    await waitFor(() => expect(reads()).toHaveLength(2));
     expect(isLoading()).toBe(true);
-    await reads[1]?.settle(serverError());
+    await reads()[1]?.settle(serverError());
     await screen.findByText("Couldn't load this");
     expect(title()).toBe('');
 
     await user.click(button('Try again'));
-    await waitFor(() => expect(reads).toHaveLength(3));
+    await waitFor(() => expect(reads()).toHaveLength(3));
     expect(isLoading()).toBe(false);
     expect(screen.getByText("Couldn't load this")).toBeInTheDocument();
-    await reads[2]?.settle(answer());
+    await reads()[2]?.settle(answer());
     await screen.findByText('Spotless homes');
   });
 
   it('a failed re-read shows the error view in place of the data', async () => {
-    ctx = setUpCatalog();
     let fail = false;
     serve(() => (fail ? serverError() : answer()));
-    ctx.show(<CategoryPage slug="cleaning" />);
+    const { client } = renderPage(<CategoryPage slug="cleaning" />);
     await screen.findByText('Spotless homes');
     fail = true;
-    await act(() => ctx.client.invalidateQueries());
+    await act(() => client.invalidateQueries());
     await screen.findByText("Couldn't load this");
     expect(screen.queryByText('Spotless homes')).toBeNull();
     expect(title()).toBe('');

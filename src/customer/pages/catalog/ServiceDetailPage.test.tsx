@@ -1,17 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { meProvider } from '@core/providers/core-providers';
 import { toastStore } from '@core/overlays/toast';
 import { cartProvider, CartLine } from '@customer/providers/cart';
 import { favouritesProvider } from '@customer/providers/data-providers';
-import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
+import { failure, held, renderPage, server, type PageOptions, type Reply } from '@test/render-page';
 import { ServiceDetailPage } from './ServiceDetailPage';
-
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakeApi }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => {}) }));
 
 const sparkle = {
   id: 'pro-sparkle',
@@ -34,35 +31,40 @@ function buildService(patch: JsonObject = {}): JsonObject {
   };
 }
 
-let ctx: ReturnType<typeof setUpCatalog>;
+const FAVOURITE = '/me/favourites/s-deep';
+const serverError = () => failure(500, 'Server error');
+const serverErrorText = 'Server error';
+
+/** What a test puts in the cache before the page opens. */
+let cache: NonNullable<PageOptions['cache']>;
+let page: ReturnType<typeof renderPage>;
 
 beforeEach(() => {
-  ctx = setUpCatalog();
-});
-afterEach(async () => {
-  // Closed sheets and dialogs leave before the next test.
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  cache = [];
 });
 
 function serve(service: JsonObject | (() => Reply), reviews: JsonObject[] = []) {
-  fakeApi.routes.set(
-    'GET /services/s-deep',
-    typeof service === 'function' ? service : () => ({ service, reviews }),
-  );
+  server.on('GET /services/s-deep', typeof service === 'function' ? service : { service, reviews });
 }
 
 function signedIn(isGuest = false) {
-  ctx.client.setQueryData(meProvider(null).queryKey, { user: { name: 'Jordan', isGuest } });
+  cache.push([meProvider(null).queryKey, { user: { name: 'Jordan', isGuest } }]);
+}
+
+function show() {
+  page = renderPage(<ServiceDetailPage id="s-deep" />, { cache });
+  return page.user;
 }
 
 async function showService(service: JsonObject | (() => Reply) = buildService()) {
   serve(service);
-  const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+  const user = show();
   await screen.findByRole('button', { name: /^(Save|Saved)$/ });
   return user;
 }
 
-const writes = () => fakeApi.calls.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path}`);
+const writes = () => server.writes().map((r) => `${r.method} ${r.path}`);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the favourite', () => {
   it.each([
@@ -72,8 +74,9 @@ describe('the favourite', () => {
     who();
     const user = await showService();
     await user.click(button('Save'));
-    expect(ctx.nav.pushed).toEqual(['/link']);
+    expect(page.pushed).toEqual(['/link']);
     expect(button('Save')).toBeInTheDocument();
+    await server.flush();
     expect(writes()).toEqual([]);
   });
 
@@ -83,35 +86,36 @@ describe('the favourite', () => {
     act(() => {
       for (let i = 0; i < 5; i++) button('Save').click();
     });
-    expect(ctx.nav.pushed).toEqual(['/link']);
+    expect(page.pushed).toEqual(['/link']);
+    await server.flush();
     expect(writes()).toEqual([]);
   });
 
   it('turns "Saved" at once and back with a toast when saving fails', async () => {
     signedIn();
-    const put = later();
-    fakeApi.routes.set('PUT /me/favourites/s-deep', () => put.reply);
+    server.on(`PUT ${FAVOURITE}`, held);
     const user = await showService();
     await user.click(button('Save'));
     expect(button('Saved')).toHaveStyle({ color: 'var(--zv-danger)' });
-    await put.settle(serverError());
+    await server.flush();
+    await server.next(`PUT ${FAVOURITE}`).settle(serverError());
     expect(button('Save')).not.toHaveStyle({ color: 'var(--zv-danger)' });
-    expect(await screen.findByRole('status')).toHaveTextContent(serverError().friendly);
+    expect(await screen.findByRole('status')).toHaveTextContent(serverErrorText);
     expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
   });
 
   it('keeps its own flag over the server’s, removes with DELETE, and re-reads the saved list', async () => {
     signedIn();
-    fakeApi.routes.set('PUT /me/favourites/s-deep', () => ({ ok: true }));
-    fakeApi.routes.set('DELETE /me/favourites/s-deep', () => ({ ok: true }));
-    ctx.client.setQueryData(favouritesProvider().queryKey, []);
+    server.on(`PUT ${FAVOURITE}`, { ok: true });
+    server.on(`DELETE ${FAVOURITE}`, { ok: true });
+    cache.push([favouritesProvider().queryKey, []]);
     const user = await showService();
     await user.click(button('Save'));
     await waitFor(() =>
-      expect(ctx.client.getQueryState(favouritesProvider().queryKey)?.isInvalidated).toBe(true),
+      expect(page.client.getQueryState(favouritesProvider().queryKey)?.isInvalidated).toBe(true),
     );
     // The server still says it is not saved: the tap wins.
-    await act(() => ctx.client.invalidateQueries({ queryKey: ['service'] }));
+    await act(() => page.client.invalidateQueries({ queryKey: ['service'] }));
     expect(button('Saved')).toBeInTheDocument();
 
     await user.click(button('Saved'));
@@ -122,23 +126,18 @@ describe('the favourite', () => {
   describe('taps while a request is in flight', () => {
     /** Every favourite request waits for the test; `inFlight` counts the unanswered ones. */
     function heldFavourites() {
-      const held: ReturnType<typeof later>[] = [];
-      let inFlight = 0;
       let mostInFlight = 0;
-      const route = () => {
-        const reply = later();
-        held.push(reply);
-        mostInFlight = Math.max(mostInFlight, ++inFlight);
-        return reply.reply.finally(() => inFlight--);
-      };
-      fakeApi.routes.set('PUT /me/favourites/s-deep', route);
-      fakeApi.routes.set('DELETE /me/favourites/s-deep', route);
+      server.on(FAVOURITE, () => {
+        // This one counts: it has arrived and is not answered.
+        mostInFlight = Math.max(mostInFlight, server.waiting(FAVOURITE).length);
+        return held;
+      });
       return {
-        /** Answers the oldest unanswered request. */
-        answer: async (reply: JsonObject | ReturnType<typeof serverError>) => {
-          const next = held.shift();
-          if (!next) throw new Error('No request is waiting');
-          await next.settle(reply);
+        /** Answers the oldest unanswered request, and lets the one it leads to arrive. */
+        answer: async (reply: Reply) => {
+          await server.flush();
+          await server.next(FAVOURITE).settle(reply);
+          await server.flush();
         },
         mostInFlight: () => mostInFlight,
       };
@@ -154,67 +153,69 @@ describe('the favourite', () => {
       'after %s only the shown state changes; the last intent follows the answer',
       async (_, taps, sent, last) => {
         signedIn();
-        const server = heldFavourites();
+        const favourites = heldFavourites();
         await showService();
         for (let i = 0; i < taps; i++) tap();
         expect(shown()).toBe(last);
+        await server.flush();
         expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
 
-        await server.answer({ ok: true });
+        await favourites.answer({ ok: true });
         expect(writes()).toEqual(sent);
-        if (sent.length > 1) await server.answer({ ok: true });
+        if (sent.length > 1) await favourites.answer({ ok: true });
         expect(shown()).toBe(last);
         expect(writes()).toEqual(sent);
-        expect(server.mostInFlight()).toBe(1);
+        expect(favourites.mostInFlight()).toBe(1);
       },
     );
 
     it('five taps within one task send one request', async () => {
       signedIn();
-      const server = heldFavourites();
+      const favourites = heldFavourites();
       await showService();
       act(() => {
         const saveButton = screen.getByRole('button', { name: 'Save' });
         for (let i = 0; i < 5; i++) saveButton.click();
       });
       expect(shown()).toBe('Saved');
-      await server.answer({ ok: true });
+      await favourites.answer({ ok: true });
       expect(writes()).toEqual(['PUT /me/favourites/s-deep']);
     });
 
     it('a failure shows what the server has by then, not the state before the taps', async () => {
       signedIn();
-      const server = heldFavourites();
+      const favourites = heldFavourites();
       await showService();
       tap();
       tap();
       // The PUT landed; the intent is now "not saved", so the DELETE follows...
-      await server.answer({ ok: true });
+      await favourites.answer({ ok: true });
       expect(shown()).toBe('Save');
       // ...and fails: the server still has it saved.
       tap();
       tap();
-      await server.answer(serverError());
+      await favourites.answer(serverError());
       expect(shown()).toBe('Saved');
-      expect(toastStore.get()?.text).toBe(serverError().friendly);
+      expect(toastStore.get()?.text).toBe(serverErrorText);
       expect(writes()).toEqual(['PUT /me/favourites/s-deep', 'DELETE /me/favourites/s-deep']);
 
       // A later tap starts from there.
       tap();
+      await server.flush();
       expect(writes().at(-1)).toBe('DELETE /me/favourites/s-deep');
-      await server.answer({ ok: true });
+      await favourites.answer({ ok: true });
       expect(shown()).toBe('Save');
     });
   });
 
   it('starts from the server’s flag and does nothing after the page has left', async () => {
     signedIn();
-    const del = later();
-    fakeApi.routes.set('DELETE /me/favourites/s-deep', () => del.reply);
+    server.on(`DELETE ${FAVOURITE}`, held);
     const user = await showService(buildService({ isFavourite: true }));
     await user.click(button('Saved'));
-    ctx.nav.leave();
-    await del.settle(serverError());
+    page.leave();
+    await server.flush();
+    await server.next(`DELETE ${FAVOURITE}`).settle(serverError());
     // Not put back: the page is no longer shown.
     expect(button('Save')).toBeInTheDocument();
   });
@@ -226,7 +227,7 @@ describe('the bottom bar', () => {
     expect(screen.getByText('Price')).toBeInTheDocument();
     expect(screen.getByText('By quote')).toBeInTheDocument();
     await user.click(button('Get quotes'));
-    expect(ctx.nav.pushed).toEqual(['/jobs/new?title=Water%20heater']);
+    expect(page.pushed).toEqual(['/jobs/new?title=Water%20heater']);
     expect(cartProvider().state).toBeNull();
   });
 
@@ -261,11 +262,11 @@ describe('the bottom bar', () => {
     const line = cartProvider().state?.lines[0];
     if (added === null) {
       expect(line).toBeUndefined();
-      expect(ctx.nav.pushed).toEqual([]);
+      expect(page.pushed).toEqual([]);
       return;
     }
     expect(line?.addons.map((a) => a.id)).toEqual(added);
-    await waitFor(() => expect(ctx.nav.pushed).toEqual(['/cart']));
+    await waitFor(() => expect(page.pushed).toEqual(['/cart']));
     expect(button('View cart')).toBeInTheDocument();
   });
 
@@ -278,14 +279,14 @@ describe('the bottom bar', () => {
     await user.click(button('Add to cart'));
     await user.click(await screen.findByRole('button', { name: 'Keep cart' }));
     expect(cartProvider().state?.providerId).toBe('pro-flow');
-    expect(ctx.nav.pushed).toEqual([]);
+    expect(page.pushed).toEqual([]);
   });
 
   it('opens the cart for a service already in it', async () => {
     cartProvider().add(sparkle, CartLine.fromService(buildService()));
     const user = await showService();
     await user.click(button('View cart'));
-    expect(ctx.nav.pushed).toEqual(['/cart']);
+    expect(page.pushed).toEqual(['/cart']);
   });
 });
 
@@ -302,7 +303,7 @@ describe('ServiceDetailPage', () => {
       }),
       [{ id: 'rv-1', author: 'Ana', rating: 5, comment: 'Great' }],
     );
-    const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+    const user = show();
     await screen.findByText('Deep clean');
     for (const text of [
       'Bestseller',
@@ -320,7 +321,7 @@ describe('ServiceDetailPage', () => {
     expect(facts.textContent).toBe(' (1,200 reviews)  ·  4 hrs  ·  Up to 3 bedrooms');
     await user.click(screen.getByText('Pat'));
     await user.click(button('See all'));
-    expect(ctx.nav.pushed).toEqual(['/pro/pro-x', '/pro/pro-x?tab=reviews']);
+    expect(page.pushed).toEqual(['/pro/pro-x', '/pro/pro-x?tab=reviews']);
   });
 
   it('shares the service as text', async () => {
@@ -338,7 +339,7 @@ describe('ServiceDetailPage', () => {
   it('shows the failure without an answer, and the service once "Try again" reads it', async () => {
     let fail = true;
     serve(() => (fail ? serverError() : { service: buildService() }));
-    const user = ctx.show(<ServiceDetailPage id="s-deep" />);
+    const user = show();
     await screen.findByText("Couldn't load this");
     fail = false;
     await user.click(button('Try again'));
@@ -348,17 +349,17 @@ describe('ServiceDetailPage', () => {
   it('keeps an answer on screen when a re-read fails', async () => {
     let fail = false;
     serve(() => (fail ? serverError() : { service: buildService() }));
-    ctx.show(<ServiceDetailPage id="s-deep" />);
+    show();
     await screen.findByText('Deep clean');
     fail = true;
-    await act(() => ctx.client.invalidateQueries());
+    await act(() => page.client.invalidateQueries());
     expect(screen.getByText('Deep clean')).toBeInTheDocument();
     expect(screen.queryByText("Couldn't load this")).toBeNull();
   });
 
   it('shows empty values for an answer without a service', async () => {
     serve(() => ({}));
-    ctx.show(<ServiceDetailPage id="s-deep" />);
+    show();
     expect(await screen.findByText('$0.00')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
   });

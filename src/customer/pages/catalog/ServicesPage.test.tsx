@@ -1,14 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import type { ApiException } from '@core/api/api-exception';
-import { button, fakeApi, offline, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
+import { ApiException } from '@core/api/api-exception';
+import { failure, held, offline, renderPage, server, type Reply } from '@test/render-page';
 import { ServicesPage } from './ServicesPage';
 
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakeApi }));
-// Nobody signs in here: the sign-in state never leaves "loading".
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => {}) }));
+// Nobody signs in here: the sign-in state stays "loading".
 
 const service = (id: string, name: string): JsonObject => ({
   id,
@@ -23,15 +21,15 @@ function listFor(query: Record<string, string | null | undefined>): JsonObject {
   return { items: [service(`s-${label}`, `Service ${label}`)], tags: ['Weekly', 'Deep clean'] };
 }
 
-let ctx: ReturnType<typeof setUpCatalog>;
-
-beforeEach(() => {
-  ctx = setUpCatalog();
-});
+const serverError = () => failure(500, 'Server error');
 
 function serve(reply: (query: Record<string, string | null | undefined>) => Reply = listFor) {
-  fakeApi.routes.set('GET /services', reply);
+  server.on('GET /services', (req) => reply(req.query));
 }
+
+/** The queries of every read of the list, in order. */
+const queries = () => server.sent('GET /services').map((r) => r.query);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function chooseSort(user: UserEvent, label: string) {
   await user.click(button('Sort'));
@@ -41,9 +39,9 @@ async function chooseSort(user: UserEvent, label: string) {
 describe('ServicesPage reads', () => {
   it('sends a category and the popular sort, and reads the list and the chips once', async () => {
     serve();
-    ctx.show(<ServicesPage category="cleaning" title="Cleaning" />);
+    renderPage(<ServicesPage category="cleaning" title="Cleaning" />);
     await screen.findByText('Service popular/all');
-    expect(fakeApi.queries('/services')).toEqual([{ category: 'cleaning', sort: 'popular' }]);
+    expect(queries()).toEqual([{ category: 'cleaning', sort: 'popular' }]);
     expect(screen.getByRole('heading', { name: 'Cleaning' })).toBeInTheDocument();
     expect(
       screen.getAllByRole('button', { name: /^(All|Weekly|Deep clean)$/ }).map((b) => b.textContent),
@@ -52,9 +50,9 @@ describe('ServicesPage reads', () => {
 
   it('sends no category with only a title, and says "Services" without a title', async () => {
     serve();
-    ctx.show(<ServicesPage category={null} title={null} />);
+    renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText('Service popular/all');
-    expect(fakeApi.queries('/services')).toEqual([{ sort: 'popular' }]);
+    expect(queries()).toEqual([{ sort: 'popular' }]);
     expect(screen.getByRole('heading', { name: 'Services' })).toBeInTheDocument();
   });
 
@@ -87,19 +85,19 @@ describe('ServicesPage reads', () => {
     ],
   ])('choosing %s reads its own list', async (_, choose, query, shown) => {
     serve();
-    const user = ctx.show(<ServicesPage category="cleaning" title="Cleaning" />);
+    const { user } = renderPage(<ServicesPage category="cleaning" title="Cleaning" />);
     await screen.findByText('Service popular/all');
     await choose(user);
     await screen.findByText(`Service ${shown}`);
     // A key read before answers from what it kept, so look for its read among all of them.
-    expect(fakeApi.queries('/services')).toContainEqual({ category: 'cleaning', ...query });
+    expect(queries()).toContainEqual({ category: 'cleaning', ...query });
     // The chips still come from the unfiltered popular list.
     expect(button('Weekly')).toBeInTheDocument();
   });
 
   it('marks the chosen sort in the menu', async () => {
     serve();
-    const user = ctx.show(<ServicesPage category={null} title={null} />);
+    const { user } = renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText('Service popular/all');
     await chooseSort(user, 'Top rated');
     await user.click(button('Sort'));
@@ -114,8 +112,8 @@ describe('ServicesPage reads', () => {
 
   it('shows the skeleton for a key not read before, and a key read before at once', async () => {
     let hold = false;
-    serve((q) => (hold ? 'pending' : listFor(q)));
-    const user = ctx.show(<ServicesPage category={null} title={null} />);
+    serve((q) => (hold ? held : listFor(q)));
+    const { user } = renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText('Service popular/all');
     await chooseSort(user, 'Top rated');
     await screen.findByText('Service rating/all');
@@ -131,20 +129,20 @@ describe('ServicesPage reads', () => {
 describe('ServicesPage states', () => {
   it('offers a job request when nothing is offered', async () => {
     serve(() => ({ items: [], tags: [] }));
-    const user = ctx.show(<ServicesPage category="cleaning" title="Cleaning" />);
+    const { user, pushed } = renderPage(<ServicesPage category="cleaning" title="Cleaning" />);
     await screen.findByText('No services here yet');
     expect(screen.queryByRole('group')).toBeNull();
     await user.click(button('Post a job'));
-    expect(ctx.nav.pushed).toEqual(['/jobs/new']);
+    expect(pushed).toEqual(['/jobs/new']);
   });
 
-  it.each<[string, () => ApiException, string]>([
-    ['a server error', serverError, 'Something went wrong on our side. Your cart is saved.'],
-    ['no connection', offline, offline().friendly],
+  it.each<[string, Reply, string]>([
+    ['a server error', serverError(), 'Something went wrong on our side. Your cart is saved.'],
+    ['no connection', offline, new ApiException(0, 'network', 'timeout').friendly],
   ])('%s shows its text, and "Try again" reads again', async (_, failure, text) => {
     let fail = true;
-    serve((q) => (fail ? failure() : listFor(q)));
-    const user = ctx.show(<ServicesPage category={null} title={null} />);
+    serve((q) => (fail ? failure : listFor(q)));
+    const { user } = renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText("Couldn't load services");
     expect(screen.getByText(text)).toBeInTheDocument();
     fail = false;
@@ -154,7 +152,7 @@ describe('ServicesPage states', () => {
 
   it('a failed tag source leaves out only the chips', async () => {
     serve((q) => (q.sort === 'popular' ? serverError() : listFor(q)));
-    const user = ctx.show(<ServicesPage category={null} title={null} />);
+    const { user } = renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText("Couldn't load services");
     await chooseSort(user, 'Top rated');
     await screen.findByText('Service rating/all');
@@ -164,10 +162,10 @@ describe('ServicesPage states', () => {
   it('a failed re-read replaces the list until a read succeeds', async () => {
     let fail = false;
     serve((q) => (fail ? serverError() : listFor(q)));
-    const user = ctx.show(<ServicesPage category={null} title={null} />);
+    const { user, client } = renderPage(<ServicesPage category={null} title={null} />);
     await screen.findByText('Service popular/all');
     fail = true;
-    await ctx.client.invalidateQueries();
+    await client.invalidateQueries();
     await screen.findByText("Couldn't load services");
     expect(screen.queryByText('Service popular/all')).toBeNull();
     // Chips stay: their earlier answer is kept.

@@ -1,39 +1,29 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import type { User } from 'firebase/auth';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@core/api/api-exception';
-import { authStore } from '@core/auth/auth-state';
-import { AppConfig } from '@core/config/app-config';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLaunchPorts } from '@core/platform/launcher';
-import { MemoryPrefs } from '@core/platform/prefs';
-import { authUserProvider, configProvider } from '@core/providers/core-providers';
-import { trackFailures } from '@core/providers/provider-state';
 import type { JsonObject } from '@core/utils/json-read';
-import { ModalHost } from '@core/widgets/ModalHost';
-import { NavPortContext } from '@core/nav/nav-port';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
-import { fakeNav } from '@test/fake-nav';
+import { Place, placeProvider } from '@customer/providers/place';
+import {
+  failure,
+  held,
+  offline,
+  renderPage,
+  resetStores,
+  server,
+  signIn,
+  type Reply,
+} from '@test/render-page';
 import { HomePage } from './HomePage';
 
-const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => api }));
-
-type Answer = () => Promise<JsonObject>;
-
 /** Per path, the answers of successive reads; the last one repeats. */
-let routes: Record<string, Answer[]>;
-const never: Answer = () => new Promise(() => {});
-const ok =
-  (o: JsonObject): Answer =>
-  () =>
-    Promise.resolve(o);
-const offline: Answer = () => Promise.reject(new ApiException(0, 'offline', ''));
+let routes: Record<string, Reply[]>;
+const never = held;
+const ok = (o: JsonObject): Reply => o;
 
+let config: JsonObject | undefined;
 let client: QueryClient;
-let nav: ReturnType<typeof fakeNav>;
+let nav: ReturnType<typeof renderPage>;
 const open = vi.fn(() => Promise.resolve(true));
 
 const customer = { unreadNotifications: 0, user: { name: 'Ada Lovelace', isGuest: false, initials: 'AL' } };
@@ -57,53 +47,29 @@ const buildHome = (patch: JsonObject = {}): JsonObject => ({
   ...patch,
 });
 
-beforeAll(async () => {
-  authUserProvider();
-  // Firebase is not configured here: let the sign-in store settle, then play the user by hand.
-  await new Promise((r) => setTimeout(r, 0));
+beforeAll(() => {
   setLaunchPorts({ launcher: { open } });
 });
 
 beforeEach(() => {
-  initPrefs(new MemoryPrefs());
-  resetPlaceProvider();
   placeProvider().set(new Place('Home', '401 Congress Ave', 30.2672, -97.7431));
-  authStore.setState({ status: 'ready', user: { uid: 'u1' } as User, error: null });
-  client = new QueryClient({
-    defaultOptions: {
-      queries: { retry: 3, retryDelay: 20, staleTime: Infinity, gcTime: Infinity, networkMode: 'always' },
-    },
-  });
-  trackFailures(client);
-  client.setQueryData(configProvider().queryKey, new AppConfig({ referral: { getCents: 2000 } }));
+  signIn('u1');
+  config = { referral: { getCents: 2000 } };
   routes = { '/home': [ok(buildHome())], '/me': [ok(customer)] };
   const calls: Record<string, number> = {};
-  api.get.mockReset().mockImplementation((path: string) => {
-    const list = routes[path] ?? [];
-    const n = (calls[path] = (calls[path] ?? 0) + 1);
-    return (list[Math.min(n, list.length) - 1] ?? never)();
+  server.on('*', (req) => {
+    if (req.method !== 'GET') return undefined;
+    const list = routes[req.path] ?? [];
+    const n = (calls[req.path] = (calls[req.path] ?? 0) + 1);
+    return list[Math.min(n, list.length) - 1] ?? never;
   });
-  api.post.mockReset().mockResolvedValue({});
   open.mockClear();
-  nav = fakeNav();
-});
-
-afterEach(async () => {
-  client.clear();
-  // Let closed sheets leave before the next test.
-  await act(() => new Promise((r) => setTimeout(r, 250)));
 });
 
 function renderHome() {
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={nav.nav}>
-        <ModalHost />
-        <HomePage />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
-  return userEvent.setup();
+  nav = renderPage(<HomePage />, { retries: 3, retryDelay: 20, config });
+  client = nav.client;
+  return nav.user;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -112,7 +78,7 @@ const reread = () =>
   act(() => {
     void client.invalidateQueries({ queryKey: ['home'] });
   });
-const homeReads = () => api.get.mock.calls.filter(([path]) => path === '/home').length;
+const homeReads = () => server.sent('GET /home').length;
 const whenShown = () => screen.findByText('Categories');
 
 describe('HomePage states', () => {
@@ -127,14 +93,12 @@ describe('HomePage states', () => {
   });
 
   it('shows the error from the first failure while retrying, and the content once a retry answers', async () => {
-    let answer: (o: JsonObject) => void = () => {};
-    const later: Answer = () => new Promise((r) => (answer = r));
-    routes['/home'] = [offline, later];
+    routes['/home'] = [offline, held];
     renderHome();
     await screen.findByText("You're offline");
     await waitFor(() => expect(homeReads()).toBe(2));
     expect(screen.getByText("You're offline")).toBeInTheDocument();
-    act(() => answer(buildHome()));
+    await server.next('GET /home').settle(buildHome());
     await whenShown();
     expect(screen.queryByText("You're offline")).toBeNull();
   });
@@ -156,7 +120,7 @@ describe('HomePage states', () => {
     renderHome();
     await whenShown();
     routes['/home'] = [ok(buildHome()), offline, never];
-    const meReads = api.get.mock.calls.filter(([path]) => path === '/me').length;
+    const meReads = server.sent('GET /me').length;
     const area = screen.getByText('Categories').closest('[class*="scroller"]') as HTMLElement;
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
@@ -166,12 +130,12 @@ describe('HomePage states', () => {
     await screen.findByText(/Showing the services you saw last/);
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
     await waitFor(() => expect(homeReads()).toBe(3));
-    expect(api.get.mock.calls.filter(([path]) => path === '/me').length).toBe(meReads + 1);
+    expect(server.sent('GET /me').length).toBe(meReads + 1);
   });
 });
 
 describe('HomePage for guests and customers', () => {
-  it.each<[string, Answer, boolean]>([
+  it.each<[string, Reply, boolean]>([
     ['while the user document loads', never, true],
     ['a guest', ok(guest), true],
     ['a user document that failed', offline, true],
@@ -202,7 +166,7 @@ describe('HomePage for guests and customers', () => {
   });
 
   it('offers the default reward to a guest while no configuration is loaded', async () => {
-    client.removeQueries({ queryKey: configProvider().queryKey });
+    config = undefined;
     routes['/me'] = [ok(guest)];
     const user = renderHome();
     await screen.findByText('Create an account, get $15');
@@ -229,8 +193,8 @@ describe('HomePage for guests and customers', () => {
     ['the place', new Place('Home', '401 Congress Ave', 30.2672, -97.7431), 'Home · 401 Congress Ave'],
     ['no place', null, 'Set your address'],
   ])('writes %s in the header', (_, place, line) => {
-    initPrefs(new MemoryPrefs());
-    resetPlaceProvider();
+    resetStores();
+    signIn('u1');
     if (place) placeProvider().set(place);
     renderHome();
     expect(button(/SERVICE AT/)).toHaveTextContent(`SERVICE AT${line}`);
@@ -259,10 +223,10 @@ describe('HomePage banners', () => {
     ['no link', undefined, [], null],
   ])('reports the tap on a banner with %s and opens it', async (_, link, pushed, web) => {
     routes['/home'] = [ok(buildHome({ banners: [banner('bn/1', link)] }))];
-    api.post.mockRejectedValue(new ApiException(500, 'server', 'down'));
+    server.on('POST /banners/bn%2F1/click', failure(500, 'down'));
     const user = renderHome();
     await user.click(await screen.findByRole('button', { name: /Banner bn\/1/ }));
-    await waitFor(() => expect(api.post).toHaveBeenCalledWith('/banners/bn%2F1/click'));
+    await waitFor(() => expect(server.lines()).toContain('POST /banners/bn%2F1/click'));
     expect(nav.pushed).toEqual(pushed);
     expect(open.mock.calls.map(([url]: unknown[]) => String(url))).toEqual(web === null ? [] : [web]);
   });
@@ -272,7 +236,8 @@ describe('HomePage banners', () => {
     const user = renderHome();
     await user.click(await screen.findByRole('button', { name: /No id/ }));
     expect(nav.pushed).toEqual(['/refer']);
-    expect(api.post).not.toHaveBeenCalled();
+    await server.flush();
+    expect(server.writes()).toEqual([]);
   });
 });
 

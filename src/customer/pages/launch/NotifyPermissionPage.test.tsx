@@ -1,21 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '@core/api/api-client';
 import type * as EnvModule from '@core/config/env';
-import { MemoryPrefs } from '@core/platform/prefs';
 import { fakePush, setPushPort, type PushPermission, type PushPort } from '@core/platform/push';
-import { resetPushToken } from '@core/utils/push';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { flagsProvider } from '@customer/providers/local-prefs';
+import { renderPage, server } from '@test/render-page';
 import { NotifyPermissionPage } from './NotifyPermissionPage';
 
-const env = vi.hoisted(() => ({ firebase: true, post: vi.fn() }));
+const env = vi.hoisted(() => ({ firebase: true }));
 vi.mock('@core/config/env', async (original) => ({
   ...(await original<typeof EnvModule>()),
   firebaseConfigured: () => env.firebase,
-}));
-vi.mock('@core/providers/api-provider', () => ({
-  apiProvider: () => ({ post: env.post }) as unknown as ApiClient,
 }));
 
 const flags = () => [...flagsProvider().state];
@@ -37,10 +31,6 @@ function recordingPort(permission: PushPermission, token: () => Promise<string |
 
 beforeEach(() => {
   env.firebase = true;
-  env.post = vi.fn(() => Promise.resolve({}));
-  initPrefs(new MemoryPrefs());
-  resetLocalPrefsProviders();
-  resetPushToken();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -54,13 +44,15 @@ describe('NotifyPermissionPage', () => {
     ['denied', 0],
   ])('sets "notifyOn" before asking (%s), registers, then ends the step', async (permission, posts) => {
     const seenAtAsk = recordingPort(permission, () => Promise.resolve('device-token'));
-    render(<NotifyPermissionPage />);
+    renderPage(<NotifyPermissionPage />);
     act(() => turnOn().click());
     await vi.waitFor(() => expect(flags()).toEqual(['notifyOn', 'notifyAsked']));
     expect(seenAtAsk).toEqual([['notifyOn']]);
-    expect(env.post).toHaveBeenCalledTimes(posts);
+    expect(server.writes()).toHaveLength(posts);
     if (posts > 0) {
-      expect(env.post).toHaveBeenCalledWith('/me/devices', {
+      expect(server.writes()[0]).toMatchObject({
+        method: 'POST',
+        path: '/me/devices',
         body: { token: 'device-token', platform: 'android', app: 'customer' },
       });
     }
@@ -68,7 +60,7 @@ describe('NotifyPermissionPage', () => {
 
   it('"Not now" adds only "notifyAsked" and asks nothing', () => {
     const seenAtAsk = recordingPort('granted', () => Promise.resolve('device-token'));
-    render(<NotifyPermissionPage />);
+    renderPage(<NotifyPermissionPage />);
     act(() => screen.getByRole('button', { name: 'Not now' }).click());
     expect(flags()).toEqual(['notifyAsked']);
     expect(seenAtAsk).toEqual([]);
@@ -77,17 +69,17 @@ describe('NotifyPermissionPage', () => {
   it('without Firebase adds both flags without asking the system', async () => {
     env.firebase = false;
     const seenAtAsk = recordingPort('granted', () => Promise.resolve('device-token'));
-    render(<NotifyPermissionPage />);
+    renderPage(<NotifyPermissionPage />);
     act(() => turnOn().click());
     await vi.waitFor(() => expect(flags()).toEqual(['notifyOn', 'notifyAsked']));
     expect(seenAtAsk).toEqual([]);
-    expect(env.post).not.toHaveBeenCalled();
+    expect(server.writes()).toEqual([]);
   });
 
   it('goes on after 15 s when the registration hangs', async () => {
     vi.useFakeTimers();
     recordingPort('granted', () => new Promise(() => undefined));
-    render(<NotifyPermissionPage />);
+    renderPage(<NotifyPermissionPage />);
     act(() => turnOn().click());
     await act(() => vi.advanceTimersByTimeAsync(14_999));
     expect(flags()).toEqual(['notifyOn']);

@@ -1,23 +1,18 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react';
 import type { User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiClient } from '@core/api/api-client';
 import type * as AuthModule from '@core/auth/auth-service';
 import { SignInResult } from '@core/auth/auth-service';
-import { AppConfig } from '@core/config/app-config';
 import { Env } from '@core/config/env';
-import { configProvider, meProvider } from '@core/providers/core-providers';
-import { NavPortContext } from '@core/nav/nav-port';
+import { meProvider } from '@core/providers/core-providers';
+import { renderPage, server } from '@test/render-page';
 import { WelcomePage } from './WelcomePage';
-import { fakeNav } from '@test/fake-nav';
 
 const fakes = vi.hoisted(() => ({
   google: vi.fn(),
   guest: vi.fn(),
   demo: vi.fn(),
-  api: { post: vi.fn() },
   client: null as QueryClient | null,
 }));
 vi.mock('@core/auth/auth-service', async (original) => {
@@ -25,37 +20,32 @@ vi.mock('@core/auth/auth-service', async (original) => {
   const { google, guest, demo } = fakes;
   return { ...real, AuthService: { ...real.AuthService, google, guest, demo } };
 });
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakes.api as unknown as ApiClient }));
+// The page refreshes through the app's container: the client it renders with.
 vi.mock('@customer/providers/container', () => ({ appQueryClient: () => fakes.client }));
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 const guestUser = { uid: 'u1', isAnonymous: false } as User;
 
 let client: QueryClient;
-let nav: ReturnType<typeof fakeNav>;
+let nav: ReturnType<typeof renderPage>;
 
 beforeEach(() => {
-  // Nothing here reads the network: the configuration is put in by hand or missing.
-  client = new QueryClient({ defaultOptions: { queries: { enabled: false, retry: false } } });
-  fakes.client = client;
-  for (const fn of [fakes.google, fakes.guest, fakes.demo, fakes.api.post]) fn.mockReset();
+  for (const fn of [fakes.google, fakes.guest, fakes.demo]) fn.mockReset();
   Env.load('');
-  nav = fakeNav();
 });
 afterEach(() => {
+  // Nothing here reads the network: the configuration is put in by hand or missing.
+  expect(server.requests).toEqual([]);
   Env.load('');
 });
 
-function renderPage(props: { error?: string | null; link?: boolean; config?: Record<string, unknown> }) {
-  if (props.config) client.setQueryData(configProvider().queryKey, new AppConfig(props.config));
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={nav.nav}>
-        <WelcomePage error={props.error ?? null} link={props.link ?? false} />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
-  return userEvent.setup();
+function openPage(props: { error?: string | null; link?: boolean; config?: Record<string, unknown> }) {
+  nav = renderPage(<WelcomePage error={props.error ?? null} link={props.link ?? false} />, {
+    config: props.config,
+  });
+  client = nav.client;
+  fakes.client = client;
+  return nav.user;
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -80,7 +70,7 @@ describe('WelcomePage', () => {
     ['an empty tagline', { tagline: '' }, DEFAULT_TAGLINE, true],
     ['guest mode off', { guestMode: false }, DEFAULT_TAGLINE, false],
   ])('with %s', (_, config, tagline, hasGuest) => {
-    renderPage({ config });
+    openPage({ config });
     expect(screen.getByText(tagline)).toBeVisible();
     expect(button('Continue as guest') !== null).toBe(hasGuest);
     expect(screen.queryByText('or') !== null).toBe(hasGuest);
@@ -89,7 +79,7 @@ describe('WelcomePage', () => {
 
   it('link mode offers only Google and the phone, even with the demo turned on', () => {
     Env.load('DEMO_SIGN_IN=true');
-    renderPage({ link: true, config: { tagline: 'Fixed today' } });
+    openPage({ link: true, config: { tagline: 'Fixed today' } });
     expect(screen.getByRole('heading', { name: 'Link your account' })).toBeVisible();
     expect(screen.getByText('Save your guest activity')).toBeVisible();
     expect(button('Use phone number')).toBeVisible();
@@ -100,7 +90,7 @@ describe('WelcomePage', () => {
   });
 
   it('shows the error it was opened with until a choice starts', async () => {
-    const user = renderPage({ error: 'Your session ended' });
+    const user = openPage({ error: 'Your session ended' });
     expect(screen.getByText('Your session ended')).toBeVisible();
     const answer = pending(fakes.guest);
     await user.click(button('Continue as guest')!);
@@ -110,7 +100,7 @@ describe('WelcomePage', () => {
 
   it('disables every choice but the legal links while one runs, and shows a failure in the banner', async () => {
     Env.load('DEMO_SIGN_IN=true');
-    const user = renderPage({});
+    const user = openPage({});
     const answer = pending(fakes.guest);
     await user.click(button('Continue as guest')!);
     expect(button('Signing in…')).toBeDisabled();
@@ -126,7 +116,7 @@ describe('WelcomePage', () => {
   });
 
   it('backing out of the Google picker shows nothing and enables every choice again', async () => {
-    const user = renderPage({});
+    const user = openPage({});
     const answer = pending(fakes.google);
     await user.click(button('Continue with Google')!);
     expect(button('Continue with Google')).toHaveAttribute('aria-busy', 'true');
@@ -138,23 +128,23 @@ describe('WelcomePage', () => {
   it('signs in to the demo with the client read at the tap', async () => {
     Env.load('DEMO_SIGN_IN=true');
     fakes.demo.mockResolvedValue(SignInResult.failed('The demo is not available on this server'));
-    const user = renderPage({});
+    const user = openPage({});
     await user.click(button('Try the demo account')!);
-    expect(fakes.demo).toHaveBeenCalledWith(fakes.api);
+    expect(fakes.demo).toHaveBeenCalledWith(server.api);
     expect(await screen.findByText('The demo is not available on this server')).toBeVisible();
   });
 
   it('the phone and the legal links push their pages', async () => {
-    const user = renderPage({});
+    const user = openPage({});
     await user.click(button('Continue with phone number')!);
     await user.click(screen.getByRole('link', { name: 'Privacy Policy' }));
     expect(nav.push.mock.calls).toEqual([['/phone'], ['/legal/privacy']]);
   });
 
   it('a Google link reads the user document again and closes the page', async () => {
-    const invalidate = vi.spyOn(client, 'invalidateQueries');
     fakes.google.mockResolvedValue(SignInResult.ok(guestUser));
-    const user = renderPage({ link: true });
+    const user = openPage({ link: true });
+    const invalidate = vi.spyOn(client, 'invalidateQueries');
     await user.click(button('Continue with Google')!);
     await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: meProvider('u1').queryKey });
@@ -162,7 +152,7 @@ describe('WelcomePage', () => {
 
   it('outside link mode a sign-in leaves the next step to the guard', async () => {
     fakes.google.mockResolvedValue(SignInResult.ok(guestUser));
-    const user = renderPage({});
+    const user = openPage({});
     await user.click(button('Continue with Google')!);
     await vi.waitFor(() => expect(fakes.google).toHaveBeenCalled());
     expect(nav.pop).not.toHaveBeenCalled();

@@ -1,21 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import type userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { createAppQueryClient } from '@core/providers/query-client';
 import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
-import { NavPortContext } from '@core/nav/nav-port';
 import { toastStore } from '@core/overlays/toast';
 import { placeProvider } from '@customer/providers/place';
+import { failure, held, renderPage, server, signIn } from '@test/render-page';
 import { AddressBookPage } from './AddressBookPage';
 import { addressIcon } from './components/AddressCard';
-import { fakeNav } from '@test/fake-nav';
-import { apiError, resetAddressTestState, TestServer } from './components/address-test-server';
-
-const server = vi.hoisted(() => ({ current: null as unknown as TestServer }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => server.current.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const home: JsonObject = {
   id: 'a1',
@@ -31,25 +23,17 @@ const work: JsonObject = { id: 'a2', label: 'Work', line1: '1100 S Lamar Blvd', 
 const bare: JsonObject = { id: 'a3', label: 'Gym', served: 'true' };
 
 beforeEach(() => {
-  server.current = new TestServer();
-  server.current.replies['GET /me/addresses'] = { status: 200, json: { items: [home, work, bare] } };
-  resetAddressTestState('u1');
+  server.on('GET /me/addresses', { items: [home, work, bare] });
+  signIn('u1');
 });
 
 /** Without `retry` a failed read fails at once, without the container's retries. */
-function renderPage(pick = false, { retry = true } = {}) {
-  const client = createAppQueryClient();
-  if (!retry) client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retry: false } });
-  const rec = fakeNav();
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={rec.nav}>
-        <AddressBookPage pick={pick} />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
-  return { ...rec, client, user: userEvent.setup() };
+function openBook(pick = false, { retry = true } = {}) {
+  return renderPage(<AddressBookPage pick={pick} />, { retries: retry ? 'app' : 0 });
 }
+
+/** The writes without what the server keeps of them besides. */
+const writes = () => server.writes().map(({ method, path, body }) => ({ method, path, body }));
 
 const card = (label: string) => {
   const title = screen.getByText(label, { selector: 'span' });
@@ -58,7 +42,7 @@ const card = (label: string) => {
   return box;
 };
 const settled = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const reads = () => server.current.sent.filter((r) => r.method === 'GET').length;
+const reads = () => server.sent().filter((r) => r.method === 'GET').length;
 
 async function choose(user: ReturnType<typeof userEvent.setup>, label: string, item: string) {
   await user.click(within(card(label)).getByRole('button', { name: 'Show menu' }));
@@ -68,7 +52,7 @@ async function choose(user: ReturnType<typeof userEvent.setup>, label: string, i
 
 describe('AddressBookPage', () => {
   it('shows each address with its pills, its lines and its menu entries', async () => {
-    const { user } = renderPage();
+    const { user } = openBook();
     await screen.findByText('Home', { selector: 'span' });
     expect(within(card('Home')).getByText('401 Congress Ave, Apt 12B')).toBeInTheDocument();
     expect(within(card('Home')).getByText('Default')).toBeInTheDocument();
@@ -105,26 +89,22 @@ describe('AddressBookPage', () => {
   });
 
   it('deletes at once, without asking, and reads the list again', async () => {
-    const { user } = renderPage();
+    const { user } = openBook();
     await screen.findByText('Work', { selector: 'span' });
     const before = reads();
     await choose(user, 'Work', 'Delete');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(server.current.writes()).toEqual([
-      { method: 'DELETE', path: '/me/addresses/a2', body: undefined },
-    ]);
+    expect(writes()).toEqual([{ method: 'DELETE', path: '/me/addresses/a2', body: undefined }]);
     expect(reads()).toBe(before + 1);
   });
 
   it('makes an address the default; a failure toasts and reads nothing again', async () => {
-    const { user } = renderPage();
+    const { user } = openBook();
     await screen.findByText('Work', { selector: 'span' });
     await choose(user, 'Work', 'Make default');
-    expect(server.current.writes()).toEqual([
-      { method: 'PATCH', path: '/me/addresses/a2', body: { isDefault: true } },
-    ]);
+    expect(writes()).toEqual([{ method: 'PATCH', path: '/me/addresses/a2', body: { isDefault: true } }]);
 
-    server.current.replies['DELETE /me/addresses/a3'] = apiError(500, 'The server is resting');
+    server.on('DELETE /me/addresses/a3', failure(500, 'The server is resting'));
     const before = reads();
     await choose(user, 'Gym', 'Delete');
     expect(toastStore.get()?.text).toBe('The server is resting');
@@ -132,7 +112,7 @@ describe('AddressBookPage', () => {
   });
 
   it('opens an address for editing with the address as the extra, also from the menu', async () => {
-    const { user, push } = renderPage();
+    const { user, push } = openBook();
     await user.click(await screen.findByText('Work', { selector: 'span' }));
     await choose(user, 'Home', 'Edit');
     expect(push.mock.calls).toEqual([
@@ -142,7 +122,7 @@ describe('AddressBookPage', () => {
   });
 
   it('in pick mode makes the tapped address the place, served or not, and closes', async () => {
-    const { user, pop, pushed } = renderPage(true);
+    const { user, pop, pushed } = openBook(true);
     await user.click(await screen.findByText('Work', { selector: 'span' }));
     expect(placeProvider().state?.toJson()).toEqual({
       label: 'Work',
@@ -155,25 +135,25 @@ describe('AddressBookPage', () => {
   });
 
   it('signed out shows the empty state without a request, and no bottom bar', async () => {
-    resetAddressTestState(null);
-    const { user, push } = renderPage();
+    signIn(null);
+    const { user, push } = openBook();
     await user.click(screen.getByRole('button', { name: 'Add an address' }));
     expect(screen.getByText('No saved addresses')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add new address' })).toBeNull();
-    expect(server.current.sent).toEqual([]);
+    expect(server.requests).toEqual([]);
     expect(push.mock.calls).toEqual([['/addresses/new']]);
   });
 
   it('shows placeholders and no bottom bar while the first read runs', () => {
-    server.current.api.get = () => new Promise(() => undefined);
-    renderPage();
+    server.on('GET /me/addresses', held);
+    openBook();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add new address' })).toBeNull();
   });
 
   it('shows the failure with a retry once the reads have failed', async () => {
-    server.current.replies['GET /me/addresses'] = apiError(500, 'The server is resting');
-    renderPage(false, { retry: false });
+    server.on('GET /me/addresses', failure(500, 'The server is resting'));
+    openBook(false, { retry: false });
     expect(await screen.findByText('The server is resting')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add new address' })).toBeNull();

@@ -1,18 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/nav/nav-port';
 import { Place, placeProvider } from '@customer/providers/place';
-import { fakeNav } from '@test/fake-nav';
+import { failure, renderPage, server, signIn } from '@test/render-page';
 import { AddressFormPage } from './AddressFormPage';
-import { apiError, resetAddressTestState, TestServer } from './components/address-test-server';
-
-const server = vi.hoisted(() => ({ current: null as unknown as TestServer }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => server.current.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const pinned = new Place('Pinned location', '1200 Barton Springs Rd', 30.2641, -97.7517);
 const stored: JsonObject = {
@@ -25,25 +16,18 @@ const stored: JsonObject = {
   lng: -97.7427,
   isDefault: false,
 };
-const savedReply = (address: JsonObject) => ({ status: 200, json: { address } });
+const savedReply = (address: JsonObject) => ({ address });
 
 beforeEach(() => {
-  server.current = new TestServer();
-  resetAddressTestState('u1');
+  signIn('u1');
 });
 
 function renderForm(address: JsonObject | null) {
-  const client = createAppQueryClient();
-  const rec = fakeNav();
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={rec.nav}>
-        <AddressFormPage address={address} />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
-  return { ...rec, user: userEvent.setup() };
+  return renderPage(<AddressFormPage address={address} />, { retries: 'app' });
 }
+
+/** The writes without what the server keeps of them besides. */
+const writes = () => server.writes().map(({ method, path, body }) => ({ method, path, body }));
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const saveButton = () => screen.getByRole('button', { name: 'Save address' });
@@ -57,13 +41,13 @@ describe('AddressFormPage', () => {
     await user.click(saveButton());
     expect(screen.getByText('Enter a street address we can find on the map.')).toBeInTheDocument();
     expect(saveButton()).not.toHaveAttribute('aria-busy');
-    expect([server.current.sent, pop.mock.calls]).toEqual([[], []]);
+    expect([server.requests, pop.mock.calls]).toEqual([[], []]);
   });
 
   it('edits an address: splits its instructions, sends the whole body, closes with the answer', async () => {
     placeProvider().set(pinned);
     const answer = { ...stored, label: 'Office', line2: '5B' };
-    server.current.replies['PATCH /me/addresses/a1'] = savedReply(answer);
+    server.on('PATCH /me/addresses/a1', savedReply(answer));
     const { user, pop } = renderForm(stored);
     expect(screen.getByRole('heading', { name: 'Edit Address' })).toBeInTheDocument();
     expect([field('Apt / unit').value, field('Gate code').value]).toEqual(['Apt 12B', '7395']);
@@ -80,7 +64,7 @@ describe('AddressFormPage', () => {
     await user.click(saveButton());
     await settled();
 
-    expect(server.current.writes()).toEqual([
+    expect(writes()).toEqual([
       {
         method: 'PATCH',
         path: '/me/addresses/a1',
@@ -102,14 +86,14 @@ describe('AddressFormPage', () => {
 
   it('adds a new address from a pinned place’s street; "Other" without a name is sent as Other', async () => {
     placeProvider().set(pinned);
-    server.current.replies['POST /me/addresses'] = savedReply({ ...stored, id: 'a9', label: 'Other' });
+    server.on('POST /me/addresses', savedReply({ ...stored, id: 'a9', label: 'Other' }));
     const { user, pop } = renderForm(null);
     await user.click(screen.getByRole('button', { name: 'Other' }));
     await user.type(field('Label name'), '   ');
     await user.type(field('Gate code'), ' 12 ');
     await user.click(saveButton());
     await settled();
-    expect(server.current.writes()).toEqual([
+    expect(writes()).toEqual([
       {
         method: 'POST',
         path: '/me/addresses',
@@ -131,7 +115,7 @@ describe('AddressFormPage', () => {
   it('saves the street picked from the search, not the text typed after the pick', async () => {
     placeProvider().set(new Place('Work', '1100 S Lamar Blvd', 30.25, -97.76, 'a2'));
     const found = { line1: '500 E 7th St', secondary: 'Austin, TX', lat: 30.2669, lng: -97.7362 };
-    server.current.replies['GET /geo/search'] = { status: 200, json: { items: [found] } };
+    server.on('GET /geo/search', { items: [found] });
     const { user } = renderForm(null);
     await user.click(saveButton());
     const street = field('Start typing your street');
@@ -143,7 +127,7 @@ describe('AddressFormPage', () => {
     await user.type(street, ' Suite');
     await user.click(saveButton());
     await settled();
-    expect(server.current.writes()[0]?.body).toMatchObject({
+    expect(writes()[0]?.body).toMatchObject({
       line1: '500 E 7th St',
       lat: 30.2669,
       lng: -97.7362,
@@ -153,7 +137,7 @@ describe('AddressFormPage', () => {
   it('keeps a place taken from another saved address', async () => {
     const other = new Place('Work', '1100 S Lamar Blvd', 30.25, -97.76, 'a2');
     placeProvider().set(other);
-    server.current.replies['PATCH /me/addresses/a1'] = savedReply(stored);
+    server.on('PATCH /me/addresses/a1', savedReply(stored));
     const { user } = renderForm(stored);
     await user.click(saveButton());
     await settled();
@@ -163,7 +147,7 @@ describe('AddressFormPage', () => {
   it.each([
     {
       name: 'field messages under their fields',
-      reply: apiError(422, 'Check the highlighted fields', {
+      reply: failure(422, 'Check the highlighted fields', {
         line1: 'Enter the street address',
         line2: 'Too long',
       }),
@@ -171,11 +155,11 @@ describe('AddressFormPage', () => {
     },
     {
       name: 'the friendly text under the street',
-      reply: apiError(500, 'The server is resting'),
+      reply: failure(500, 'The server is resting'),
       shown: ['The server is resting'],
     },
   ])('shows a refused save as $name and can save again', async ({ reply, shown }) => {
-    server.current.replies['PATCH /me/addresses/a1'] = reply;
+    server.on('PATCH /me/addresses/a1', reply);
     const { user, pop } = renderForm(stored);
     await user.click(saveButton());
     await settled();
@@ -186,6 +170,6 @@ describe('AddressFormPage', () => {
     expect(saveButton()).not.toHaveAttribute('aria-busy');
     await user.click(saveButton());
     await settled();
-    expect(server.current.writes()).toHaveLength(2);
+    expect(writes()).toHaveLength(2);
   });
 });

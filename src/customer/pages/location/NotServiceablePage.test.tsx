@@ -1,43 +1,24 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { User } from 'firebase/auth';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { authStore } from '@core/auth/auth-state';
 import { meProvider } from '@core/providers/core-providers';
-import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/nav/nav-port';
 import { toastStore } from '@core/overlays/toast';
-import { fakeNav } from '@test/fake-nav';
-import { HeldServer } from './components/held-server';
+import { held, renderPage, server, signIn, status } from '@test/render-page';
 import { NotServiceablePage } from './NotServiceablePage';
-
-const held = vi.hoisted(() => ({ server: null as unknown as HeldServer }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => held.server.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const UID = 'u1';
 const customer = (user: JsonObject): JsonObject => ({ user: { id: UID, isGuest: false, ...user } });
 
 beforeEach(() => {
-  held.server = new HeldServer();
-  authStore.setState({ status: 'ready', user: { uid: UID, isAnonymous: false } as User, error: null });
+  // Every request waits for the test's answer.
+  server.on('*', held);
+  signIn(UID);
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function openPage(area: string | null, me?: JsonObject) {
-  const client = createAppQueryClient();
-  if (me) client.setQueryData(meProvider(UID).queryKey, me);
-  const rec = fakeNav();
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={rec.nav}>
-        <NotServiceablePage area={area} />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
-  return { ...rec, client };
+  return renderPage(<NotServiceablePage area={area} />, { retries: 'app', me });
 }
 
 const emailField = () => screen.getByPlaceholderText<HTMLInputElement>('you@example.com');
@@ -46,7 +27,7 @@ const notifyButton = () => screen.getByRole('button', { name: 'Notify me' });
 async function notify() {
   fireEvent.click(notifyButton());
   await settle();
-  return held.server.next('/support/tickets');
+  return server.next('/support/tickets');
 }
 
 describe('NotServiceablePage', () => {
@@ -75,9 +56,9 @@ describe('NotServiceablePage', () => {
     const request = await notify();
     // Busy until the answer: a second tap files no second ticket.
     fireEvent.click(notifyButton());
-    request.reply({ ticket: { id: 'tk-1' } }, 201);
+    request.respond(status(201, { ticket: { id: 'tk-1' } }));
     await settle();
-    expect(held.server.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect((request.body as JsonObject).details).toBe(
       'Please email other@example.test when Zolvane serves Waco.',
     );
@@ -105,7 +86,7 @@ describe('NotServiceablePage', () => {
   it('a failed alert says why and leaves the field and the button', async () => {
     openPage('Waco', customer({ email: 'ada@example.test' }));
     const request = await notify();
-    request.reply({ error: { code: 'forbidden', message: 'The demo is read-only' } }, 403);
+    request.respond(status(403, { error: { code: 'forbidden', message: 'The demo is read-only' } }));
     await settle();
     expect(toastStore.get()?.text).toBe('The demo account is read-only.');
     expect(emailField().value).toBe('ada@example.test');

@@ -1,35 +1,24 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { AppConfig } from '@core/config/app-config';
 import { setLocationPort, type LocationPermission } from '@core/platform/location';
-import { MemoryPrefs } from '@core/platform/prefs';
-import { configProvider } from '@core/providers/core-providers';
-import { createAppQueryClient } from '@core/providers/query-client';
-import { NavPortContext } from '@core/nav/nav-port';
 import { ll, type LatLng, type ZvMapProps } from '@core/widgets/zv-map-model';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
-import { fakeNav } from '@test/fake-nav';
-import { HeldServer } from './components/held-server';
+import { flagsProvider } from '@customer/providers/local-prefs';
+import { Place, placeProvider } from '@customer/providers/place';
+import { held, renderPage, server, status } from '@test/render-page';
 import { SetLocationPage } from './SetLocationPage';
 
-const held = vi.hoisted(() => ({
-  server: null as unknown as HeldServer,
+const fake = vi.hoisted(() => ({
   map: null as ZvMapProps | null,
   moves: [] as [LatLng, number][],
 }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => held.server.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 // Leaflet cannot lay out in jsdom: the map records what it is given and what the page asks of it.
 vi.mock('@core/widgets/ZvMapLazy', () => ({
   ZvMapLazy: function FakeMap(props: ZvMapProps) {
-    held.map ??= props;
+    fake.map ??= props;
     const { controller } = props;
-    useEffect(() => controller?.attach({ move: (c, z) => held.moves.push([c, z]) }), [controller]);
+    useEffect(() => controller?.attach({ move: (c, z) => fake.moves.push([c, z]) }), [controller]);
     return <div data-testid="map" />;
   },
 }));
@@ -45,47 +34,33 @@ function device(permission: LocationPermission, at = ll(30.2701, -97.7502)) {
 }
 
 beforeEach(() => {
-  held.server = new HeldServer();
-  held.map = null;
-  held.moves = [];
-  initPrefs(new MemoryPrefs());
-  resetPlaceProvider();
-  resetLocalPrefsProviders();
+  // Every request waits for the test's answer, so that answers can come in any order.
+  server.on('*', held);
+  fake.map = null;
+  fake.moves = [];
   device('prompt');
 });
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-async function answer(path: string, json: unknown, status = 200, which: 'next' | 'last' = 'next') {
+async function answer(path: string, json: unknown, code = 200, which: 'next' | 'last' = 'next') {
   // Requests go out after the client has asked for its token.
   await settle();
-  const request = held.server[which](path);
-  await act(async () => {
-    request.reply(json, status);
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  const request = server[which](path);
+  await request.settle(status(code, json));
   return request;
 }
 
 async function openPage({ canPop = true, config }: { canPop?: boolean; config?: JsonObject } = {}) {
-  const client = createAppQueryClient();
-  if (config) client.setQueryData(configProvider().queryKey, new AppConfig(config));
-  const rec = fakeNav({ canPop });
-  render(
-    <QueryClientProvider client={client}>
-      <NavPortContext.Provider value={rec.nav}>
-        <SetLocationPage />
-      </NavPortContext.Provider>
-    </QueryClientProvider>,
-  );
+  const page = renderPage(<SetLocationPage />, { retries: 'app', canPop, config });
   await settle();
-  return rec;
+  return page;
 }
 
 /** A drag of the map ending at `center`. */
 const drag = (center: LatLng) =>
   act(async () => {
-    held.map?.onMoved?.(center);
+    fake.map?.onMoved?.(center);
     await Promise.resolve();
   });
 
@@ -96,7 +71,7 @@ const stored = () => placeProvider().state;
 describe('SetLocationPage', () => {
   it('opens without a place or permission on the default camera, asking nothing of anyone', async () => {
     await openPage();
-    expect(held.map).toMatchObject({
+    expect(fake.map).toMatchObject({
       center: ll(30.2672, -97.7431),
       zoom: 12,
       tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
@@ -104,22 +79,22 @@ describe('SetLocationPage', () => {
     });
     expect(panel().getByText('Search for your address or move the map.')).toBeInTheDocument();
     expect(confirmButton()).toBeDisabled();
-    expect(held.server.sent()).toEqual([]);
+    expect(server.lines()).toEqual([]);
   });
 
   it('takes the configured map and defaults once the configuration is there', async () => {
     const map = { tileUrl: 'https://tiles.test/{z}/{x}/{y}.png', attribution: 'Test tiles' };
     await openPage({ config: { map: { ...map, defaultLat: 30, defaultLng: -97.5, defaultZoom: 11.5 } } });
-    expect(held.map).toMatchObject({ ...map, center: ll(30, -97.5), zoom: 11.5 });
+    expect(fake.map).toMatchObject({ ...map, center: ll(30, -97.5), zoom: 11.5 });
   });
 
   it('opens on the stored place, checks its zone once and keeps its label on confirming', async () => {
     placeProvider().set(new Place('Home', '401 Congress Ave', 30, -97.7431));
     const { pop, go } = await openPage();
-    expect(held.map).toMatchObject({ center: ll(30, -97.7431), zoom: 15 });
+    expect(fake.map).toMatchObject({ center: ll(30, -97.7431), zoom: 15 });
     expect(panel().getByText('401 Congress Ave')).toBeInTheDocument();
     expect(panel().getByText('Home')).toBeInTheDocument();
-    expect(held.server.sent()).toEqual(['GET /zones/check?lat=30.0&lng=-97.7431']);
+    expect(server.lines()).toEqual(['GET /zones/check?lat=30.0&lng=-97.7431']);
 
     await answer('/zones/check', { served: true, zone: { name: 'Austin' } });
     expect(panel().getByText('Serviceable')).toBeInTheDocument();
@@ -134,7 +109,7 @@ describe('SetLocationPage', () => {
     });
     expect(flagsProvider().has('placeSet')).toBe(true);
     expect([pop.mock.calls.length, go.mock.calls]).toEqual([1, []]);
-    expect(held.server.sent()).toHaveLength(1);
+    expect(server.lines()).toHaveLength(1);
   });
 
   it('shows the street of the last drag, whatever order the answers come in', async () => {
@@ -146,7 +121,7 @@ describe('SetLocationPage', () => {
     expect(panel().getByText('2 Second St')).toBeInTheDocument();
     expect(panel().queryByText('1 First St')).toBeNull();
     // Only the shown point's zone is asked about.
-    expect(held.server.sent()).toEqual([
+    expect(server.lines()).toEqual([
       'GET /geo/reverse?lat=30.1&lng=-97.1',
       'GET /geo/reverse?lat=30.2&lng=-97.2',
       'GET /zones/check?lat=30.2&lng=-97.2',
@@ -176,7 +151,7 @@ describe('SetLocationPage', () => {
     await answer('/geo/reverse', { error: { code: 'x', message: 'down' } }, 503);
     expect(panel().getByText('1 First St')).toBeInTheDocument();
     expect(panel().getByText('Serviceable')).toBeInTheDocument();
-    expect(held.server.sent()).toHaveLength(3);
+    expect(server.lines()).toHaveLength(3);
   });
 
   it('does nothing more once the page has gone', async () => {
@@ -184,7 +159,7 @@ describe('SetLocationPage', () => {
     await drag(ll(30.1, -97.1));
     leave();
     await answer('/geo/reverse', { result: { line1: '1 First St' } });
-    expect(held.server.sent()).toEqual(['GET /geo/reverse?lat=30.1&lng=-97.1']);
+    expect(server.lines()).toEqual(['GET /geo/reverse?lat=30.1&lng=-97.1']);
   });
 
   // The reverse look-up's secondary line, the zone answer, and where Confirm leads.
@@ -250,9 +225,9 @@ describe('SetLocationPage', () => {
     await openPage();
     expect(panel().getByText('Finding you…')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Use my location' })).toBeDisabled();
-    expect(held.server.sent()).toEqual(['GET /geo/reverse?lat=30.27&lng=-97.75']);
+    expect(server.lines()).toEqual(['GET /geo/reverse?lat=30.27&lng=-97.75']);
     await answer('/geo/reverse', { result: { line1: '600 W 28th St' } });
-    expect(held.moves).toEqual([[ll(30.27, -97.75), 15]]);
+    expect(fake.moves).toEqual([[ll(30.27, -97.75), 15]]);
     expect(panel().getByText('600 W 28th St')).toBeInTheDocument();
     expect(panel().getByText('Current location')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Use my location' })).toBeEnabled();
@@ -275,10 +250,10 @@ describe('SetLocationPage', () => {
         items: [{ line1: '401 Congress Ave', secondary: 'Austin, TX 78701', lat: 30.2669, lng: -97.7428 }],
       });
       fireEvent.click(screen.getByRole('button', { name: /401 Congress Ave/ }));
-      expect(held.moves).toEqual([[ll(30.2669, -97.7428), 15]]);
+      expect(fake.moves).toEqual([[ll(30.2669, -97.7428), 15]]);
       await answer('/zones/check', { served: false });
       expect(panel().getByText('Not served yet')).toBeInTheDocument();
-      expect(held.server.sent()).toEqual([
+      expect(server.lines()).toEqual([
         'GET /geo/search?q=congress',
         'GET /zones/check?lat=30.2669&lng=-97.7428',
       ]);

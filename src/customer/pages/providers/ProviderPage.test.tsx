@@ -1,15 +1,12 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { toastStore } from '@core/overlays/toast';
 import { CartLine, cartProvider } from '@customer/providers/cart';
+import { Place, placeProvider } from '@customer/providers/place';
+import { failure, renderPage, server, signIn } from '@test/render-page';
 import { ProviderPage } from './ProviderPage';
-import { failure, FakeMarket, overlaysGone, renderPage, resetDiscoveryState } from './test-kit';
-
-const market = vi.hoisted(() => ({ current: null as unknown as FakeMarket }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => market.current.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const ada: JsonObject = {
   id: 'pro/7',
@@ -39,19 +36,15 @@ const review = (id: string, author: string, rating: number): JsonObject => ({
 const customer = { user: { id: 'u1', name: 'Jordan', isGuest: false } };
 
 beforeEach(() => {
-  market.current = new FakeMarket();
-  market.current.on('GET', '/providers/ada', { provider: ada });
-  market.current.answer((req) => {
-    if (req.path !== '/providers/pro%2F7/reviews') return undefined;
-    const star = req.query.get('star');
-    return {
-      items: star === '5' ? [review('r1', 'Bea', 5)] : [review('r1', 'Bea', 5), review('r2', 'Cy', 4)],
-    };
-  });
-  market.current.on('GET', '/services', { items: [{ id: 's1', name: 'Deep clean', priceCents: 12900 }] });
-  resetDiscoveryState('u1');
+  server.on('GET /providers/ada', { provider: ada });
+  server.on('/providers/pro%2F7/reviews', (req) => ({
+    items:
+      req.query.star === '5' ? [review('r1', 'Bea', 5)] : [review('r1', 'Bea', 5), review('r2', 'Cy', 4)],
+  }));
+  server.on('GET /services', { items: [{ id: 's1', name: 'Deep clean', priceCents: 12900 }] });
+  signIn('u1');
+  placeProvider().set(new Place('Home', '401 Congress Ave', 30.2672, -97.7431));
 });
-afterEach(overlaysGone);
 
 const open = (tab: string | null = null, me: JsonObject | null = customer) =>
   renderPage(<ProviderPage id="ada" tab={tab} />, { me: me ?? undefined });
@@ -68,7 +61,7 @@ describe('ProviderPage', () => {
     expect(screen.getByText('1,234')).toBeInTheDocument();
     expect(screen.getByText('3.0 mi')).toBeInTheDocument();
     await screen.findByText('Deep clean');
-    expect(market.current.calls('/services')).toEqual([
+    expect(server.lines('/services')).toEqual([
       'GET /services?lat=30.2672&lng=-97.7431&provider=pro%2F7&sort=popular',
     ]);
     expect(segment('Services')).toHaveAttribute('aria-pressed', 'true');
@@ -82,7 +75,7 @@ describe('ProviderPage', () => {
     expect(screen.queryByText('Cy')).toBeNull();
     await user.click(screen.getByRole('button', { name: '5 stars' }));
     expect(screen.getByText('Cy')).toBeInTheDocument();
-    expect(market.current.calls('/providers/pro%2F7/reviews')).toEqual([
+    expect(server.lines('/providers/pro%2F7/reviews')).toEqual([
       'GET /providers/pro%2F7/reviews',
       'GET /providers/pro%2F7/reviews?star=5',
     ]);
@@ -103,11 +96,11 @@ describe('ProviderPage', () => {
   });
 
   it('opens a chat with the pro by its id and goes to the thread the answer names', async () => {
-    market.current.on('POST', '/chats', { thread: { id: 'ch 9/1' } });
+    server.on('POST /chats', { thread: { id: 'ch 9/1' } });
     const { user, pushed } = open();
     await user.click(await screen.findByRole('button', { name: 'Chat' }));
     await vi.waitFor(() => expect(pushed).toEqual(['/chat/ch%209%2F1']));
-    const post = market.current.sent.find((r) => r.method === 'POST');
+    const post = server.requests.find((r) => r.method === 'POST');
     expect(post).toMatchObject({ path: '/chats', body: { providerId: 'pro/7' } });
     expect(screen.getByRole('button', { name: 'Chat' })).not.toHaveAttribute('aria-busy');
   });
@@ -119,11 +112,11 @@ describe('ProviderPage', () => {
     const { user, pushed } = open(null, me);
     await user.click(await screen.findByRole('button', { name: 'Chat' }));
     expect(pushed).toEqual(['/link']);
-    expect(market.current.sent.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('reports a failed chat and stays', async () => {
-    market.current.on('POST', '/chats', failure(500, 'The chat service is down'));
+    server.on('POST /chats', failure(500, 'The chat service is down'));
     const { user, pushed } = open();
     await user.click(await screen.findByRole('button', { name: 'Chat' }));
     await vi.waitFor(() => expect(toastStore.get()?.text).toBe('The chat service is down'));
@@ -140,13 +133,13 @@ describe('ProviderPage', () => {
   });
 
   it('shows the error view once the read has failed, with a retry that reads again', async () => {
-    market.current.on('GET', '/providers/ada', failure(500, 'Down for a moment'));
+    server.on('GET /providers/ada', failure(500, 'Down for a moment'));
     cartProvider().add(ada, CartLine.fromService({ id: 's1', name: 'Deep clean', priceCents: 12900 }));
     const { user } = open();
     await screen.findByText('Down for a moment');
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.queryByRole('button', { name: /View cart/ })).toBeNull();
-    market.current.on('GET', '/providers/ada', { provider: ada });
+    server.on('GET /providers/ada', { provider: ada });
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('heading', { name: 'Ada' });
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();

@@ -1,12 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
+import { Place, placeProvider } from '@customer/providers/place';
+import { renderPage, resetStores, server, signIn, type Sent } from '@test/render-page';
 import { ProvidersPage } from './ProvidersPage';
-import { FakeMarket, overlaysGone, renderPage, resetDiscoveryState, type Sent } from './test-kit';
-
-const market = vi.hoisted(() => ({ current: null as unknown as FakeMarket }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => market.current.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const pro = (id: string, name: string): JsonObject => ({
   id,
@@ -21,28 +18,25 @@ const everyone = [pro('p1', 'Ana’s Cleaning'), pro('p2', 'FlowRight Plumbing')
 /** Fewer pros the more filters are on; none for a company. */
 function prosFor(req: Sent): JsonObject | undefined {
   if (req.path !== '/providers') return undefined;
-  if (req.query.get('kind') === 'company') return { items: [], total: 0 };
-  const filters = ['minRating', 'maxPriceCents', 'availableToday'].filter((k) => req.query.has(k)).length;
+  if (req.query.kind === 'company') return { items: [], total: 0 };
+  const filters = ['minRating', 'maxPriceCents', 'availableToday'].filter((k) => k in req.query).length;
   const items = everyone.slice(0, everyone.length - filters);
   return { items, total: items.length };
 }
 
 beforeEach(() => {
-  market.current = new FakeMarket();
-  market.current.answer(prosFor);
-  resetDiscoveryState('u1');
+  server.on('*', prosFor);
+  signIn('u1');
+  placeProvider().set(new Place('Home', '401 Congress Ave', 30.2672, -97.7431));
 });
-afterEach(overlaysGone);
 
 const queries = () =>
-  market.current.sent
-    .filter((r) => r.path === '/providers')
-    .map((r) => {
-      const q = new URLSearchParams(r.query);
-      q.delete('lat');
-      q.delete('lng');
-      return q.toString();
-    });
+  server.sent('/providers').map((r) => {
+    const q = new URLSearchParams(r.query);
+    q.delete('lat');
+    q.delete('lng');
+    return q.toString();
+  });
 const chip = (name: string | RegExp) => screen.getByRole('button', { name });
 const open = (props: Partial<Parameters<typeof ProvidersPage>[0]> = {}) =>
   renderPage(<ProvidersPage category={null} title={null} map={false} {...props} />);
@@ -54,7 +48,9 @@ describe('ProvidersPage', () => {
     await screen.findByText('3 pros serve 401 Congress Ave');
     expect(chip('Filters')).toHaveAttribute('aria-pressed', 'false');
     expect(chip('Sort: Top rated')).toBeInTheDocument();
-    expect(market.current.sent[0]?.query.toString()).toBe('lat=30.2672&lng=-97.7431&sort=top');
+    expect(new URLSearchParams(server.requests[0]?.query).toString()).toBe(
+      'lat=30.2672&lng=-97.7431&sort=top',
+    );
   });
 
   it('turns each sheet choice into the query at once, with reals keeping their decimal', async () => {
@@ -116,7 +112,7 @@ describe('ProvidersPage', () => {
   });
 
   it('offers no "Clear filters" when nothing is filtered, also in map mode', async () => {
-    market.current.on('GET', '/providers', { items: [] });
+    server.on('GET /providers', { items: [] });
     open({ map: true });
     await screen.findByText('No pros match these filters');
     expect(screen.queryByRole('button', { name: 'Clear filters' })).toBeNull();
@@ -124,8 +120,9 @@ describe('ProvidersPage', () => {
   });
 
   it('says "your area" without a place, and 1 pro with the singular', async () => {
-    resetDiscoveryState('u1', null);
-    market.current.on('GET', '/providers', { items: [everyone[0] ?? {}], total: 1 });
+    resetStores();
+    signIn('u1');
+    server.on('GET /providers', { items: [everyone[0] ?? {}], total: 1 });
     open();
     await screen.findByText('1 pro serve your area');
   });

@@ -1,13 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { recentSearchProvider } from '@customer/providers/local-prefs';
-import { FakeMarket, renderPage, resetDiscoveryState } from '@customer/pages/providers/test-kit';
+import { Place, placeProvider } from '@customer/providers/place';
+import { renderPage, server, signIn } from '@test/render-page';
 import { SearchPage } from './SearchPage';
-
-const market = vi.hoisted(() => ({ current: null as unknown as FakeMarket }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => market.current.api }));
-vi.mock('@core/auth/firebase-auth', () => ({ loadAuth: () => new Promise(() => undefined) }));
 
 const service = (id: string, name: string, rating: number, priceCents: number): JsonObject => ({
   id,
@@ -20,22 +17,21 @@ const service = (id: string, name: string, rating: number, priceCents: number): 
 const cleaning = [service('s1', 'Deep clean', 4.6, 12900), service('s2', 'Oven clean', 4.9, 8900)];
 
 beforeEach(() => {
-  market.current = new FakeMarket();
-  market.current.answer((req) => {
-    if (req.path !== '/search') return undefined;
-    const q = req.query.get('q');
-    if (q === null) return { trending: ['Deep clean'], categories: [{ slug: 'cleaning', name: 'Cleaning' }] };
+  server.on('/search', (req) => {
+    const q = req.query.q;
+    if (q === undefined)
+      return { trending: ['Deep clean'], categories: [{ slug: 'cleaning', name: 'Cleaning' }] };
     if (q === 'c') return { services: [...cleaning, service('s3', 'Carpet clean', 4, 5000)], providers: [] };
     return {
       services: cleaning,
       providers: [{ id: 'p1', slug: 'anas', name: 'Ana’s Cleaning', rating: 4.8 }],
     };
   });
-  resetDiscoveryState('u1');
+  signIn('u1');
+  placeProvider().set(new Place('Home', '401 Congress Ave', 30.2672, -97.7431));
 });
 
-const searches = () =>
-  market.current.calls('/search').map((c) => new URLSearchParams(c.split('?')[1]).get('q'));
+const searches = () => server.sent('/search').map((r) => r.query.q ?? null);
 const field = () => screen.getByRole('searchbox', { name: 'Search services or pros' });
 const open = (q: string | null = null) => renderPage(<SearchPage q={q} />);
 
@@ -103,7 +99,7 @@ describe('SearchPage', () => {
   });
 
   it('offers a custom job with the searched text when nothing is found', async () => {
-    market.current.answer((req) => (req.path === '/search' ? { services: [], providers: [] } : undefined));
+    server.on('/search', { services: [], providers: [] });
     const { user, pushed } = open('deep clean & polish');
     const post = await screen.findByRole('button', { name: 'Post a custom job' });
     expect(screen.getByText('No results for “deep clean & polish”')).toBeInTheDocument();

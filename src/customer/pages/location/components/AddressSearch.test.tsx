@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { MemoryPrefs } from '@core/platform/prefs';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { Place, placeProvider } from '@customer/providers/place';
+import { held, server, status } from '@test/fake-server';
 import { AddressSearch } from './AddressSearch';
-import { HeldServer } from './held-server';
-
-const held = vi.hoisted(() => ({ server: null as unknown as HeldServer }));
-vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => held.server.api }));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  held.server = new HeldServer();
-  initPrefs(new MemoryPrefs());
-  resetPlaceProvider();
+  // Every search waits for the test's answer.
+  server.on('*', held);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -35,9 +29,9 @@ const item = (n: number): JsonObject => ({
   lng: -97,
 });
 
-async function reply(json: unknown, status = 200, which: 'next' | 'last' = 'next') {
-  const request = held.server[which]('/geo/search');
-  request.reply(json, status);
+async function reply(json: unknown, code = 200, which: 'next' | 'last' = 'next') {
+  // Under fake timers: answered now, taken in as the clock moves.
+  server[which]('/geo/search').respond(status(code, json));
   await wait(0);
 }
 
@@ -56,9 +50,9 @@ describe('AddressSearch', () => {
     await wait(349);
     type('abcd');
     await wait(349);
-    expect(held.server.sent()).toEqual([]);
+    expect(server.lines()).toEqual([]);
     await wait(1);
-    expect(held.server.sent()).toEqual(['GET /geo/search?q=abcd']);
+    expect(server.lines()).toEqual(['GET /geo/search?q=abcd']);
     expect(spinner()).toBeInTheDocument();
   });
 
@@ -67,7 +61,7 @@ describe('AddressSearch', () => {
     renderField();
     type(' 401 congress ');
     await wait(350);
-    expect(held.server.sent()).toEqual(['GET /geo/search?q=401+congress&lat=30.0&lng=-97.7431']);
+    expect(server.lines()).toEqual(['GET /geo/search?q=401+congress&lat=30.0&lng=-97.7431']);
   });
 
   it('lists the first five results; a short text closes the list at once', async () => {
@@ -80,7 +74,7 @@ describe('AddressSearch', () => {
     type('co ');
     expect(results()).toEqual([]);
     await wait(1000);
-    expect(held.server.sent()).toHaveLength(1);
+    expect(server.lines()).toHaveLength(1);
   });
 
   it('choosing fills the field with the street line, closes the list and asks nothing more', async () => {
@@ -98,7 +92,7 @@ describe('AddressSearch', () => {
       false,
     ]);
     await wait(1000);
-    expect(held.server.sent()).toHaveLength(1);
+    expect(server.lines()).toHaveLength(1);
   });
 
   it('a result without a street shows an empty title, and choosing it empties the field', async () => {
