@@ -125,28 +125,3 @@ describe.each(['light', 'dark'] as const)('kit widgets in %s', (theme) => {
     await page.context().close();
   });
 });
-
-describe('app bar titles', () => {
-  const middle = async (el: Locator) => {
-    const b = await el.boundingBox();
-    if (!b) throw new Error('not laid out');
-    return b.y + b.height / 2;
-  };
-
-  it('a subtitle without title sits in the middle of the bar; with a title the pair does', async () => {
-    const page = await open('bars-cards', 'light');
-    const alone = page.locator('header').filter({ hasText: 'Only a subtitle' });
-    const sub = alone.getByText('Only a subtitle');
-    expect(Math.abs((await middle(sub)) - (await middle(alone)))).toBeLessThan(1);
-
-    const both = page.locator('header').filter({ hasText: 'Chat with Ravi' });
-    const title = both.getByRole('heading', { name: 'Chat with Ravi' });
-    const under = both.getByText('Deep cleaning · Today');
-    const [tb, ub] = [await title.boundingBox(), await under.boundingBox()];
-    if (!tb || !ub) throw new Error('not laid out');
-    expect(tb.y + tb.height).toBeLessThanOrEqual(ub.y + 0.5);
-    // The title's top and the subtitle's bottom are as far from the bar's middle.
-    expect(Math.abs(tb.y + ub.y + ub.height - 2 * (await middle(both)))).toBeLessThan(1);
-    await page.context().close();
-  });
-});

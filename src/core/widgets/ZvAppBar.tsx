@@ -59,13 +59,11 @@ function AppBarTitle({
 }: Pick<ZvAppBarProps, 'title' | 'titleWidget' | 'subtitle'>) {
   if (titleWidget != null) return titleWidget;
   if (subtitle != null) {
-    const sub = <div className={`${ttClass.labelMedium} ${styles.line} ${styles.subtitle}`}>{subtitle}</div>;
-    // Without a title the subtitle stands alone in the middle of the bar, under no empty line.
-    if (!title) return <div className={styles.titles}>{sub}</div>;
     return (
       <div className={styles.titles}>
-        <h1 className={`${ttClass.titleMedium} ${styles.line}`}>{title}</h1>
-        {sub}
+        {/* Present even without a title, so the subtitle stays on the second line. */}
+        <h1 className={`${ttClass.titleMedium} ${styles.line}`}>{title ?? ''}</h1>
+        <div className={`${ttClass.labelMedium} ${styles.line} ${styles.subtitle}`}>{subtitle}</div>
       </div>
     );
   }
