@@ -6,7 +6,7 @@ import { configProvider } from '@core/providers/core-providers';
 import { hexColor } from '@core/theme/colors';
 import type { ZvThemeMode } from '@core/theme/theme';
 import { ZvThemeProvider } from '@core/theme/ZvThemeProvider';
-import { themeModeProvider } from './providers/local-prefs';
+import { themeModeProvider } from '@customer/data/local-prefs';
 import { startRootReactions } from './root-reactions';
 import { AppRouter } from './router/AppRouter';
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '@core/api/api-client';
 import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
 import { JsonRead } from '@core/utils/json-read';
-import { addressesProvider } from '@customer/providers/data-providers';
+import { addressesProvider } from '@customer/data/addresses';
 
 const addressPath = (address: JsonObject) => `/me/addresses/${seg(JsonRead.str(address, 'id'))}`;
 

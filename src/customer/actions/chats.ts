@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { apiProvider } from '@core/providers/api-provider';
 import { JsonRead } from '@core/utils/json-read';
-import { chatsProvider } from '@customer/providers/data-providers';
+import { chatsProvider } from '@customer/data/chats';
 
 /** Opens the thread with a pro (the server answers an existing one again); answers the thread's id. */
 export async function openChat(client: QueryClient, providerId: string): Promise<string> {

@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
-import { favouritesProvider } from '@customer/providers/data-providers';
+import { favouritesProvider } from '@customer/data/favourites';
 
 /** Saves the service (PUT) or removes it (DELETE); the saved list is read again. */
 export async function setFavourite(client: QueryClient, serviceId: string, isSaved: boolean): Promise<void> {

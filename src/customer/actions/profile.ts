@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
 import { apiProvider } from '@core/providers/api-provider';
 import { meProvider } from '@core/providers/core-providers';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 
 /**
  * Saves the name and e-mail. The user document is not read again here: with

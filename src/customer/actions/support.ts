@@ -2,7 +2,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
 import { apiProvider } from '@core/providers/api-provider';
-import { ticketsProvider } from '@customer/providers/data-providers';
+import { ticketsProvider } from '@customer/data/tickets';
 
 /** Opens a ticket with the given body; the ticket list is read again. */
 export async function createTicket(client: QueryClient, body: JsonObject): Promise<void> {

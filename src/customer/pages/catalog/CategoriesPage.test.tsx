@@ -7,8 +7,8 @@ import { MemoryPrefs } from '@core/platform/prefs';
 import { trackFailures } from '@core/providers/provider-state';
 import type { JsonObject } from '@core/utils/json-read';
 import { NavPortContext } from '@core/nav/nav-port';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { fakeNav } from '@test/fake-nav';
 import { CategoriesPage } from './CategoriesPage';
 

@@ -16,9 +16,9 @@ import { ModalHost } from '@core/widgets/ModalHost';
 import { NavPortContext } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
 import { fakeNav } from '@test/fake-nav';
-import { resetCartProvider } from '@customer/providers/cart';
-import { resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { resetCartProvider } from '@customer/data/cart';
+import { resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 
 /** An answer, a failure to throw, a read that ends when the test says, or one that never ends. */
 export type Reply = JsonObject | ApiException | Promise<JsonObject> | 'pending';

@@ -5,8 +5,8 @@ import type * as EnvModule from '@core/config/env';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { fakePush, setPushPort, type PushPermission, type PushPort } from '@core/platform/push';
 import { resetPushToken } from '@core/utils/push';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { NotifyPermissionPage } from './NotifyPermissionPage';
 
 const env = vi.hoisted(() => ({ firebase: true, post: vi.fn() }));

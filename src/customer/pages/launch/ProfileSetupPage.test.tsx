@@ -9,8 +9,8 @@ import { MemoryPrefs } from '@core/platform/prefs';
 import { meProvider } from '@core/providers/core-providers';
 import { createAppQueryClient } from '@core/providers/query-client';
 import { toastStore } from '@core/overlays/toast';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { ProfileSetupPage } from './ProfileSetupPage';
 
 const server = vi.hoisted(() => ({ api: null as unknown as ApiClient }));

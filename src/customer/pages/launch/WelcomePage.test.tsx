@@ -26,7 +26,7 @@ vi.mock('@core/auth/auth-service', async (original) => {
   return { ...real, AuthService: { ...real.AuthService, google, guest, demo } };
 });
 vi.mock('@core/providers/api-provider', () => ({ apiProvider: () => fakes.api as unknown as ApiClient }));
-vi.mock('@customer/providers/container', () => ({ appQueryClient: () => fakes.client }));
+vi.mock('@customer/data/container', () => ({ appQueryClient: () => fakes.client }));
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 const guestUser = { uid: 'u1', isAnonymous: false } as User;

@@ -14,7 +14,7 @@ import { WordMark } from '@core/widgets/WordMark';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { signInDemo } from '@customer/actions/sign-in';
-import { appQueryClient } from '@customer/providers/container';
+import { appQueryClient } from '@customer/data/container';
 import styles from './WelcomePage.module.css';
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';

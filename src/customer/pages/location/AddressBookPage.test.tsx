@@ -7,7 +7,7 @@ import { createAppQueryClient } from '@core/providers/query-client';
 import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
 import { NavPortContext } from '@core/nav/nav-port';
 import { toastStore } from '@core/overlays/toast';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import { AddressBookPage } from './AddressBookPage';
 import { addressIcon } from './components/AddressCard';
 import { fakeNav } from '@test/fake-nav';

@@ -15,8 +15,9 @@ import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { deleteAddress, makeDefaultAddress } from '@customer/actions/addresses';
-import { addressesProvider, useData } from '@customer/providers/data-providers';
-import { Place, placeProvider } from '@customer/providers/place';
+import { addressesProvider } from '@customer/data/addresses';
+import { useData } from '@customer/data/use-data';
+import { Place, placeProvider } from '@customer/data/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
 

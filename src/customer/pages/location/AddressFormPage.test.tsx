@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { createAppQueryClient } from '@core/providers/query-client';
 import { NavPortContext } from '@core/nav/nav-port';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import { fakeNav } from '@test/fake-nav';
 import { AddressFormPage } from './AddressFormPage';
 import { apiError, resetAddressTestState, TestServer } from './components/address-test-server';

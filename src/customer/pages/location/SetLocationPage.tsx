@@ -16,8 +16,8 @@ import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { defaultMapCenter, ll, mapInsetsAll, MapController, type MapPin } from '@core/widgets/zv-map-model';
-import { flagsProvider } from '@customer/providers/local-prefs';
-import { placeProvider } from '@customer/providers/place';
+import { flagsProvider } from '@customer/data/local-prefs';
+import { placeProvider } from '@customer/data/place';
 import { AddressSearch } from './components/AddressSearch';
 import {
   areaOf,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { toastStore } from '@core/overlays/toast';
-import { CartLine, cartProvider } from '@customer/providers/cart';
+import { CartLine, cartProvider } from '@customer/data/cart';
 import { ProviderPage } from './ProviderPage';
 import { failure, FakeMarket, overlaysGone, renderPage, resetDiscoveryState } from './test-kit';
 

@@ -18,10 +18,10 @@ import { ModalHost } from '@core/widgets/ModalHost';
 import { modalExitMs, modalStore } from '@core/overlays/modal-store';
 import { NavPortContext } from '@core/nav/nav-port';
 import { fakeNav } from '@test/fake-nav';
-import { resetCartProvider } from '@customer/providers/cart';
-import { resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { resetCartProvider } from '@customer/data/cart';
+import { resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 
 export interface Sent {
   method: string;

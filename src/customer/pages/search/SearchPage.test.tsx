@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { recentSearchProvider } from '@customer/providers/local-prefs';
+import { recentSearchProvider } from '@customer/data/local-prefs';
 import { FakeMarket, renderPage, resetDiscoveryState } from '@customer/pages/providers/test-kit';
 import { SearchPage } from './SearchPage';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { Place, placeProvider, resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { Place, placeProvider, resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { AddressSearch } from './AddressSearch';
 import { HeldServer } from './held-server';
 

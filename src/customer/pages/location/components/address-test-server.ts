@@ -3,8 +3,8 @@ import type { User } from 'firebase/auth';
 import { ApiClient } from '@core/api/api-client';
 import { authStore } from '@core/auth/auth-state';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 
 export interface Sent {
   method: string;

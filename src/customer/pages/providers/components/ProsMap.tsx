@@ -5,7 +5,7 @@ import { configProvider } from '@core/providers/core-providers';
 import type { JsonObject } from '@core/utils/json-read';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { mapInsetsAll } from '@core/widgets/zv-map-model';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import { prosPins, type ProsStore } from '@customer/pages/providers/pros-filters';
 import styles from './ProsMap.module.css';

@@ -1,7 +1,8 @@
 import { JsonRead } from '@core/utils/json-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
-import { servicesProvider, useData } from '@customer/providers/data-providers';
+import { servicesProvider } from '@customer/data/services';
+import { useData } from '@customer/data/use-data';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import styles from './ProfileTabs.module.css';
 

@@ -6,7 +6,8 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
-import { searchProvider, useData } from '@customer/providers/data-providers';
+import { searchProvider } from '@customer/data/search';
+import { useData } from '@customer/data/use-data';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import {

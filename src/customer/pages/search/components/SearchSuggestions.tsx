@@ -3,7 +3,8 @@ import { ArrowUpLeft, Search, Store } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
-import { searchProvider, useData } from '@customer/providers/data-providers';
+import { searchProvider } from '@customer/data/search';
+import { useData } from '@customer/data/use-data';
 import {
   isEmptyAnswer,
   proSuggestionLine,

@@ -1,0 +1,49 @@
+/** The pros, which the server calls "providers". */
+import type { Query } from '@core/api/api-client';
+import { seg } from '@core/api/path';
+import { printReal } from '@core/utils/json-decode';
+import { JsonRead } from '@core/utils/json-read';
+import { api, items, placeQuery, placeScope, read, record } from './reads';
+
+export interface ProvidersArgs {
+  category?: string | null;
+  company: boolean;
+  maxPriceCents?: number | null;
+  minRating?: number | null;
+  sort: string;
+  today: boolean;
+}
+
+export const providersProvider = (arg: ProvidersArgs) =>
+  read(['providers', record(arg)], placeScope(), () => {
+    const query: Query = {
+      ...placeQuery(),
+      category: arg.category,
+      sort: arg.sort,
+      minRating: arg.minRating === null || arg.minRating === undefined ? null : printReal(arg.minRating),
+      maxPriceCents:
+        arg.maxPriceCents === null || arg.maxPriceCents === undefined ? null : String(arg.maxPriceCents),
+      availableToday: arg.today ? 'true' : null,
+      kind: arg.company ? 'company' : null,
+    };
+    return api().get('/providers', { query });
+  });
+
+export const providerProvider = (id: string) =>
+  read(['provider', id], placeScope(), async () =>
+    JsonRead.obj(await api().get(`/providers/${seg(id)}`, { query: placeQuery() }), 'provider'),
+  );
+
+export interface ReviewsArgs {
+  id: string;
+  star?: number | null;
+}
+
+export const providerReviewsProvider = (arg: ReviewsArgs) =>
+  read(['providerReviews', record(arg)], null, async () =>
+    items(
+      await api().get(`/providers/${seg(arg.id)}/reviews`, {
+        query: { star: arg.star === null || arg.star === undefined ? null : String(arg.star) },
+      }),
+    ),
+  );
