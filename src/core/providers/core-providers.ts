@@ -36,9 +36,14 @@ export function userScope(uid: string | null): { uid: string | null } {
   return { uid };
 }
 
+export const meKeys = {
+  all: ['me'] as const,
+  detail: (uid: string | null) => [...meKeys.all, userScope(uid)] as const,
+};
+
 export const meProvider = (uid: string | null) =>
   queryOptions<JsonObject | null>({
-    queryKey: ['me', userScope(uid)],
+    queryKey: meKeys.detail(uid),
     queryFn: async () => (uid === null ? null : (await api()).get('/me')),
   });
 

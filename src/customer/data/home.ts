@@ -1,4 +1,10 @@
-import { api, placeQuery, placeScope, read } from './reads';
+import { api, placeQuery, read } from './reads';
+import { byUserAndPlace, scopeEntry } from './scope';
 
-export const homeProvider = () =>
-  read(['home'], placeScope(true), () => api().get('/home', { query: placeQuery() }));
+export const homeKeys = {
+  all: ['home'] as const,
+  /** The feed is composed for the user at the place. */
+  detail: () => [...homeKeys.all, scopeEntry(byUserAndPlace)] as const,
+};
+
+export const homeProvider = () => read(homeKeys.detail(), () => api().get('/home', { query: placeQuery() }));

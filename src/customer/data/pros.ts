@@ -3,7 +3,8 @@ import type { Query } from '@core/api/api-client';
 import { seg } from '@core/api/path';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead } from '@core/utils/json-read';
-import { api, items, placeQuery, placeScope, read, record } from './reads';
+import { api, items, placeQuery, read, record } from './reads';
+import { byPlace, scopeEntry, unbound } from './scope';
 
 export interface ProvidersArgs {
   category?: string | null;
@@ -14,8 +15,22 @@ export interface ProvidersArgs {
   today: boolean;
 }
 
+export interface ReviewsArgs {
+  id: string;
+  star?: number | null;
+}
+
+export const proKeys = {
+  lists: ['providers'] as const,
+  list: (arg: ProvidersArgs) => [...proKeys.lists, record(arg), scopeEntry(byPlace)] as const,
+  details: ['provider'] as const,
+  detail: (id: string) => [...proKeys.details, id, scopeEntry(byPlace)] as const,
+  reviewLists: ['providerReviews'] as const,
+  reviews: (arg: ReviewsArgs) => [...proKeys.reviewLists, record(arg), scopeEntry(unbound)] as const,
+};
+
 export const providersProvider = (arg: ProvidersArgs) =>
-  read(['providers', record(arg)], placeScope(), () => {
+  read(proKeys.list(arg), () => {
     const query: Query = {
       ...placeQuery(),
       category: arg.category,
@@ -30,17 +45,12 @@ export const providersProvider = (arg: ProvidersArgs) =>
   });
 
 export const providerProvider = (id: string) =>
-  read(['provider', id], placeScope(), async () =>
+  read(proKeys.detail(id), async () =>
     JsonRead.obj(await api().get(`/providers/${seg(id)}`, { query: placeQuery() }), 'provider'),
   );
 
-export interface ReviewsArgs {
-  id: string;
-  star?: number | null;
-}
-
 export const providerReviewsProvider = (arg: ReviewsArgs) =>
-  read(['providerReviews', record(arg)], null, async () =>
+  read(proKeys.reviews(arg), async () =>
     items(
       await api().get(`/providers/${seg(arg.id)}/reviews`, {
         query: { star: arg.star === null || arg.star === undefined ? null : String(arg.star) },

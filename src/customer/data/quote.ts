@@ -1,12 +1,18 @@
 import type { JsonObject } from '@core/api/api-client';
 import type { BookingDraft } from './booking-draft';
 import type { Cart } from './cart';
-import { api, read, userScope } from './reads';
+import { api, read } from './reads';
+import { byUser, scopeEntry } from './scope';
+
+export const quoteKeys = {
+  all: ['quote'] as const,
+  /** `key` is the request's own text, see `quoteKey`. */
+  detail: (key: string) => [...quoteKeys.all, key, scopeEntry(byUser)] as const,
+};
 
 export const quoteProvider = (key: string) =>
   read(
-    ['quote', key],
-    userScope(),
+    quoteKeys.detail(key),
     () => {
       const body: unknown = JSON.parse(key);
       return api().post('/bookings/quote', { body: body as JsonObject });

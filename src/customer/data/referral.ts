@@ -1,3 +1,9 @@
-import { api, read, userScope } from './reads';
+import { api, read } from './reads';
+import { byUser, scopeEntry } from './scope';
 
-export const referralProvider = () => read(['referral'], userScope(), () => api().get('/referral'));
+export const referralKeys = {
+  all: ['referral'] as const,
+  detail: () => [...referralKeys.all, scopeEntry(byUser)] as const,
+};
+
+export const referralProvider = () => read(referralKeys.detail(), () => api().get('/referral'));

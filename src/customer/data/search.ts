@@ -1,4 +1,11 @@
-import { api, placeQuery, placeScope, read } from './reads';
+import { api, placeQuery, read } from './reads';
+import { byPlace, scopeEntry } from './scope';
+
+export const searchKeys = {
+  all: ['search'] as const,
+  /** The empty text reads the idle view's suggestions. */
+  results: (q: string) => [...searchKeys.all, q, scopeEntry(byPlace)] as const,
+};
 
 export const searchProvider = (q: string) =>
-  read(['search', q], placeScope(), () => api().get('/search', { query: { ...placeQuery(), q } }));
+  read(searchKeys.results(q), () => api().get('/search', { query: { ...placeQuery(), q } }));

@@ -1,5 +1,6 @@
 import { seg } from '@core/api/path';
-import { api, placeQuery, placeScope, read, record } from './reads';
+import { api, placeQuery, read, record } from './reads';
+import { byPlace, byUserAndPlace, scopeEntry } from './scope';
 
 export interface ServicesArgs {
   category?: string | null;
@@ -9,8 +10,16 @@ export interface ServicesArgs {
   sort: string;
 }
 
+export const serviceKeys = {
+  lists: ['services'] as const,
+  list: (arg: ServicesArgs) => [...serviceKeys.lists, record(arg), scopeEntry(byPlace)] as const,
+  details: ['service'] as const,
+  /** The answer says whether the user saved the service. */
+  detail: (id: string) => [...serviceKeys.details, id, scopeEntry(byUserAndPlace)] as const,
+};
+
 export const servicesProvider = (arg: ServicesArgs) =>
-  read(['services', record(arg)], placeScope(), () =>
+  read(serviceKeys.list(arg), () =>
     api().get('/services', {
       query: {
         ...placeQuery(),
@@ -24,4 +33,4 @@ export const servicesProvider = (arg: ServicesArgs) =>
   );
 
 export const serviceProvider = (id: string) =>
-  read(['service', id], placeScope(true), () => api().get(`/services/${seg(id)}`, { query: placeQuery() }));
+  read(serviceKeys.detail(id), () => api().get(`/services/${seg(id)}`, { query: placeQuery() }));

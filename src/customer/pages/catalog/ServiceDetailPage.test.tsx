@@ -7,6 +7,7 @@ import { meProvider } from '@core/providers/core-providers';
 import { toastStore } from '@core/overlays/toast';
 import { cartProvider, CartLine } from '@customer/data/cart';
 import { favouritesProvider } from '@customer/data/favourites';
+import { serviceKeys } from '@customer/data/services';
 import { button, fakeApi, later, serverError, setUpCatalog, type Reply } from './catalog-test-kit';
 import { ServiceDetailPage } from './ServiceDetailPage';
 
@@ -111,7 +112,7 @@ describe('the favourite', () => {
       expect(ctx.client.getQueryState(favouritesProvider().queryKey)?.isInvalidated).toBe(true),
     );
     // The server still says it is not saved: the tap wins.
-    await act(() => ctx.client.invalidateQueries({ queryKey: ['service'] }));
+    await act(() => ctx.client.invalidateQueries({ queryKey: serviceKeys.details }));
     expect(button('Saved')).toBeInTheDocument();
 
     await user.click(button('Saved'));

@@ -13,6 +13,7 @@ import { trackFailures } from '@core/providers/provider-state';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
 import { NavPortContext } from '@core/nav/nav-port';
+import { homeKeys } from '@customer/data/home';
 import { Place, placeProvider, resetPlaceProvider } from '@customer/data/place';
 import { initPrefs } from '@customer/data/prefs-provider';
 import { fakeNav } from '@test/fake-nav';
@@ -110,7 +111,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const queryButton = (name: string | RegExp) => screen.queryByRole('button', { name });
 const reread = () =>
   act(() => {
-    void client.invalidateQueries({ queryKey: ['home'] });
+    void client.invalidateQueries({ queryKey: homeKeys.all });
   });
 const homeReads = () => api.get.mock.calls.filter(([path]) => path === '/home').length;
 const whenShown = () => screen.findByText('Categories');
