@@ -3,7 +3,7 @@
  * signed-in user's document and the remote configuration (whose loading also
  * configures money, distance and the business time zone).
  */
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import type { JsonObject } from '@core/api/api-client';
 import { authStore, startAuthState, uidOf, type AuthState } from '@core/auth/auth-state';
@@ -52,6 +52,14 @@ export const configProvider = () =>
     queryKey: ['config'],
     queryFn: () => import('./config-load').then((m) => m.loadConfig()),
   });
+
+/**
+ * The loaded configuration, or none yet. It starts no read: the redirect
+ * guard keeps the configuration loaded, and without a server nothing is asked.
+ */
+export function useConfig(): AppConfig | undefined {
+  return useQuery({ ...configProvider(), enabled: false }).data;
+}
 
 function scopeUid(key: readonly unknown[]): string | null | undefined {
   const last = key[key.length - 1];

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useStore } from 'zustand';
 import { sharePort } from '@core/platform/share';
@@ -30,24 +29,15 @@ import styles from './ServiceDetailPage.module.css';
  * loading or the failure.
  */
 export function ServiceDetailPage({ id }: { id: string }) {
-  const client = useQueryClient();
   const nav = useNav();
-  const options = serviceProvider(id);
-  const state = useData(options);
+  const state = useData(serviceProvider(id), { failsAtFirstError: true, keepsValue: true });
   // Held here, so that the flag outlives every change of what the page shows.
   const favourite = useFavourite(nav, state.value === undefined ? {} : JsonRead.obj(state.value, 'service'));
-  if (state.value !== undefined) return <ServiceContent answer={state.value} favourite={favourite} />;
+  if (state.phase === 'ready') return <ServiceContent answer={state.value} favourite={favourite} />;
   return (
     <div className={styles.page}>
       <ZvAppBar />
-      {state.hasError ? (
-        <ErrorView
-          error={state.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey, exact: true })}
-        />
-      ) : (
-        <Loading />
-      )}
+      {state.phase === 'loading' ? <Loading /> : <ErrorView error={state.error} onRetry={state.retry} />}
     </div>
   );
 }

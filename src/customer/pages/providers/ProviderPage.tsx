@@ -25,7 +25,6 @@ import { PortfolioTab } from './components/PortfolioTab';
 import { ProfileHeader } from './components/ProfileHeader';
 import { ReviewsTab } from './components/ReviewsTab';
 import { ServicesTab } from './components/ServicesTab';
-import { useSettledFailure } from './components/use-settled-failure';
 import { profileTabs, shareText } from './profile-model';
 import styles from './ProviderPage.module.css';
 
@@ -37,22 +36,24 @@ export interface ProviderPageProps {
 
 /** A pro's public profile: header, badges, numbers, chat, bio and four tabs. */
 export function ProviderPage({ id, tab }: ProviderPageProps) {
-  const options = providerProvider(id);
-  const profile = useData(options);
-  const hasFailed = useSettledFailure(profile, JSON.stringify(options.queryKey));
-  const pro = profile.value;
+  // A failed re-read while an earlier answer is held keeps showing the earlier answer.
+  const profile = useData(providerProvider(id), { keepsValue: true });
 
-  if (!pro) {
+  if (profile.phase !== 'ready') {
     return (
       <div className={styles.page}>
         <ZvAppBar />
         <div className={styles.state}>
-          {hasFailed ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
+          {profile.phase === 'failed' ? (
+            <ErrorView error={profile.error} onRetry={profile.retry} />
+          ) : (
+            <Loading />
+          )}
         </div>
       </div>
     );
   }
-  return <Profile pro={pro} initialTab={tab ?? 'services'} />;
+  return <Profile pro={profile.value} initialTab={tab ?? 'services'} />;
 }
 
 function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { AppConfig } from '@core/config/app-config';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import type { JsonObject } from '@core/utils/json-read';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { mapInsetsAll } from '@core/widgets/zv-map-model';
@@ -15,7 +14,7 @@ const fallbackTiles = new AppConfig({}).tileUrl;
 
 /** The pros on a map fitted to their pins, with the tapped pro (or the first) floating below. */
 export function ProsMap({ pros, store }: { pros: readonly JsonObject[]; store: ProsStore }) {
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const place = useStore(placeProvider().store);
   const selected = useStore(store, (c) => c.selected);
   const shown = selected ?? pros[0];

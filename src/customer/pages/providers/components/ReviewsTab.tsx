@@ -63,12 +63,10 @@ export function ReviewsTab({ pro, star, onStar }: ReviewsTabProps) {
 }
 
 function ReviewList({ proId, star }: { proId: string; star: number | null }) {
-  const reviews = useData(providerReviewsProvider({ id: proId, star }));
+  const reviews = useData(providerReviewsProvider({ id: proId, star }), { keepsValue: true });
+  if (reviews.phase === 'loading') return <Loading />;
+  if (reviews.phase === 'failed') return <ErrorView error={reviews.error} compact />;
   const list = reviews.value;
-  if (!list) {
-    if (reviews.hasError && !reviews.isLoading) return <ErrorView error={reviews.error} compact />;
-    return <Loading />;
-  }
   if (list.length === 0) return <EmptyState icon={Star} title="No reviews with this rating" compact />;
   return list.map((review, i) => (
     <div key={`${i}:${JsonRead.str(review, 'id')}`} className={styles.item}>

@@ -8,15 +8,13 @@ import styles from './ProfileTabs.module.css';
 
 /** The pro's services, most popular first; a new place shows loading, not the old place's list. */
 export function ServicesTab({ proId }: { proId: string }) {
-  const services = useData({
-    ...servicesProvider({ provider: proId, sort: 'popular' }),
-    placeholderData: undefined,
-  });
+  const services = useData(
+    { ...servicesProvider({ provider: proId, sort: 'popular' }), placeholderData: undefined },
+    { keepsValue: true },
+  );
+  if (services.phase === 'loading') return <Loading />;
+  if (services.phase === 'failed') return <ErrorView error={services.error} compact />;
   const answer = services.value;
-  if (!answer) {
-    if (services.hasError && !services.isLoading) return <ErrorView error={services.error} compact />;
-    return <Loading />;
-  }
   return (
     <div>
       {JsonRead.list(answer, 'items').map((service, i) => (
