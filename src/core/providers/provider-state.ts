@@ -4,13 +4,8 @@
  * failed attempt until a read succeeds, also through a manual retry, and the
  * phase a page renders: loading, failed or ready.
  */
-import {
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-  type UseQueryOptions,
-  type QueryKey,
-} from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryOptions, type QueryKey } from '@tanstack/react-query';
+import { lastFailure } from './failures';
 
 export type Phase = 'loading' | 'failed' | 'ready';
 
@@ -59,35 +54,6 @@ export type ProviderState<T> = ReadState<T> &
     | { phase: 'loading'; value: T | undefined }
     | { phase: 'failed'; value: T | undefined }
   );
-
-const sticky = new WeakMap<QueryClient, Map<string, unknown>>();
-
-/** Records each query's last failure until it next succeeds. Call once per client. */
-export function trackFailures(client: QueryClient): void {
-  if (sticky.has(client)) return;
-  const errors = new Map<string, unknown>();
-  sticky.set(client, errors);
-  client.getQueryCache().subscribe((event) => {
-    const q = event.query;
-    if (event.type === 'removed') {
-      errors.delete(q.queryHash);
-      return;
-    }
-    if (event.type !== 'updated') return;
-    const s = q.state;
-    if (s.status === 'success' && s.fetchStatus === 'idle' && s.dataUpdatedAt >= s.errorUpdatedAt) {
-      errors.delete(q.queryHash);
-    } else if (s.fetchFailureReason != null) {
-      errors.set(q.queryHash, s.fetchFailureReason);
-    } else if (s.error != null) {
-      errors.set(q.queryHash, s.error);
-    }
-  });
-}
-
-export function lastFailure(client: QueryClient, queryHash: string): unknown {
-  return sticky.get(client)?.get(queryHash);
-}
 
 export function useProvider<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K>,

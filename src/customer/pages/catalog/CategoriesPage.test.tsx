@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { trackFailures } from '@core/providers/provider-state';
+import { trackFailures } from '@core/providers/failures';
 import type { JsonObject } from '@core/utils/json-read';
 import { NavPortContext } from '@core/nav/nav-port';
 import { Place, placeProvider, resetPlaceProvider } from '@customer/data/place';

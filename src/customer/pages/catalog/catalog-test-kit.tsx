@@ -11,7 +11,7 @@ import { vi } from 'vitest';
 import type { JsonObject, Query } from '@core/api/api-client';
 import { ApiException } from '@core/api/api-exception';
 import { MemoryPrefs } from '@core/platform/prefs';
-import { trackFailures } from '@core/providers/provider-state';
+import { trackFailures } from '@core/providers/failures';
 import { ModalHost } from '@core/widgets/ModalHost';
 import { NavPortContext } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';

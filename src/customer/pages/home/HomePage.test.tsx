@@ -9,7 +9,7 @@ import { AppConfig } from '@core/config/app-config';
 import { setLaunchPorts } from '@core/platform/launcher';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { authUserProvider, configProvider } from '@core/providers/core-providers';
-import { trackFailures } from '@core/providers/provider-state';
+import { trackFailures } from '@core/providers/failures';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
 import { NavPortContext } from '@core/nav/nav-port';
