@@ -9,7 +9,10 @@ import { lastFailure } from './failures';
 
 export type Phase = 'loading' | 'failed' | 'ready';
 
-/** How a page turns a read into its phase; by default it fails once the retries have given up, in place of any earlier answer. */
+/**
+ * How a page turns a read into its phase. By default it is failed once the
+ * retries have given up, also in place of an earlier answer.
+ */
 export interface PhaseRule {
   /** Failed from the first failed attempt on, while the retries go on. */
   failsAtFirstError?: boolean;

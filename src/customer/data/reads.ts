@@ -19,7 +19,10 @@ export function placeQuery(): { lat?: string; lng?: string } {
   return placeProvider().state?.query ?? {};
 }
 
-/** Keeps showing the previous answer while the same resource, with the same argument, reloads for a new user or place. */
+/**
+ * Keeps showing the previous answer while the same resource, with the same
+ * argument, reloads for a new user or place.
+ */
 function sameResource(prev: QueryKey | undefined, next: QueryKey): boolean {
   if (!prev || prev.length !== next.length) return false;
   return JSON.stringify(prev.slice(0, -1)) === JSON.stringify(next.slice(0, -1));

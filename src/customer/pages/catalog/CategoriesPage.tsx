@@ -13,7 +13,8 @@ import styles from './CategoriesPage.module.css';
 /** Every category offered at the customer's place, as a grid, with the job entry below. */
 export function CategoriesPage() {
   const nav = useNav();
-  // Loading, not the last place's grid, while a new place is read; an answer held stays through a failed re-read.
+  // Loading, not the last place's grid, while a new place is read;
+  // an answer held stays through a failed re-read.
   const categories = useData({ ...categoriesProvider(), placeholderData: undefined }, { keepsValue: true });
 
   const body = () => {

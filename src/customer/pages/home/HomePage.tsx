@@ -22,7 +22,8 @@ export function HomePage() {
   const nav = useNav();
   const client = useQueryClient();
   const uid = useUid();
-  // The failure shows from the first failed attempt while the retries go on; an answer, also a stale one, stays.
+  // The failure shows from the first failed attempt while the retries go on;
+  // an answer, also a stale one, stays.
   const home = useData(homeProvider(), { failsAtFirstError: true, keepsValue: true });
   const me = useData(meProvider(uid));
   const config = useConfig();
