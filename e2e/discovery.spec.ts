@@ -12,7 +12,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
 import { launchBrowser, pageErrors, RESULTS_DIR } from './helpers/browser';
 import { clearAccounts, latestCode } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
 
 const shots = join(RESULTS_DIR, 'discovery');
 let browser: Browser;
@@ -209,6 +209,20 @@ describe('a pro’s profile', () => {
     await page.getByText('Priya Shah').waitFor();
     expect(await page.getByText('Tom Becker').count()).toBe(0);
     expect(await queries('/providers/pro-sparkle/reviews')).toEqual(['', 'star=5']);
+  });
+
+  it('shows loading, not the reviews of the earlier star, while a star’s reviews are read', async () => {
+    const page = await asGuest();
+    await open(page, '/pro/sparkle-home-co');
+    await page.getByRole('heading', { name: 'Sparkle Home Co.' }).waitFor();
+    await button(page, 'Reviews').click();
+    await page.getByText('Tom Becker').waitFor();
+    await scriptFault({ method: 'GET', path: '/api/v1/providers/pro-sparkle/reviews', delayHeadMs: 1500 });
+    await button(page, '5 stars').click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    expect(await page.getByText('Tom Becker').count()).toBe(0);
+    await page.getByText('Priya Shah').waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
   it('a guest’s chat button asks to link an account', async () => {

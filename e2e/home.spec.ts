@@ -1,8 +1,8 @@
 /**
  * The home tab and the all-categories page against the fake marketplace:
  * the feed for a guest and for a signed-in customer, banner taps, the way to
- * all categories, a failing home read, and a service from a home rail into
- * the cart. Screenshots of both pages in both themes go to test-results/.
+ * all categories, a failing home read and a failing categories read, and a
+ * service from a home rail into the cart. Screenshots of both pages in both themes go to test-results/.
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -193,6 +193,35 @@ describe('home page', () => {
 });
 
 describe('all-categories page', () => {
+  it(
+    'keeps the error view while "Try again" reads, until the read answers',
+    { timeout: 75_000 },
+    async () => {
+      await scriptFault({
+        method: 'GET',
+        path: '/api/v1/categories',
+        times: 11,
+        status: 500,
+        error: { code: 'internal', message: 'The catalogue is down' },
+      });
+      const page = await guestHome();
+      await hook(page, 'push', '/categories');
+      await waitForLocation(page, '/categories');
+      const reads = async () =>
+        (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/v1/categories').length;
+      // Loading through the read and its 10 retries, then the failure.
+      await page.getByText('The catalogue is down').waitFor({ timeout: 50_000 });
+      expect(await reads()).toBe(11);
+      await scriptFault({ method: 'GET', path: '/api/v1/categories', delayHeadMs: 2000 });
+      await button(page, 'Try again').click();
+      await expect.poll(reads).toBe(12);
+      expect(await page.getByText('The catalogue is down').isVisible()).toBe(true);
+      expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+      await button(page, 'Cleaning').waitFor();
+      expect(await page.getByText('The catalogue is down').count()).toBe(0);
+    },
+  );
+
   it.each<Theme>(['light', 'dark'])(
     'opens from the home page and lists every category (%s)',
     async (theme) => {

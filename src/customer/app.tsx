@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { Env } from '@core/config/env';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import { hexColor } from '@core/theme/colors';
 import type { ZvThemeMode } from '@core/theme/theme';
 import { ZvThemeProvider } from '@core/theme/ZvThemeProvider';
-import { themeModeProvider } from './providers/local-prefs';
+import { themeModeProvider } from '@customer/data/local-prefs';
 import { startRootReactions } from './root-reactions';
 import { AppRouter } from './router/AppRouter';
 
@@ -38,7 +37,7 @@ export function ThemedApp({ brandHex, appName, mode, children }: ThemedAppProps)
 /** The root view: the themed, routed app, following the configuration and the theme mode. */
 export function ZolvaneApp() {
   useState(startRootReactions);
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const mode = useStore(themeModeProvider().store);
   return (
     <ThemedApp brandHex={config?.primaryColor ?? null} appName={config?.appName ?? Env.appName} mode={mode}>

@@ -4,8 +4,8 @@ import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { openPrefs } from '@core/platform/prefs';
 import { ZolvaneApp } from './app';
-import { initPrefs } from './providers/prefs-provider';
-import { ProviderScope } from './providers/provider-scope';
+import { initPrefs } from '@customer/data/prefs-provider';
+import { ProviderScope } from '@customer/data/provider-scope';
 import { showStartupFailure } from './startup-failure';
 import './main.css';
 

@@ -2,7 +2,7 @@ import { authStore, uidOf } from '@core/auth/auth-state';
 import { apiProvider } from '@core/providers/api-provider';
 import type { JsonObject } from '@core/utils/json-read';
 import { Push } from '@core/utils/push';
-import { flagsProvider } from './providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { routerProvider } from './router/router';
 import { pushTarget } from './utils/links';
 

@@ -6,8 +6,8 @@
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';
-import { cartProvider, CartLine } from './providers/cart';
-import { Place, placeProvider } from './providers/place';
+import { cartProvider, CartLine } from '@customer/data/cart';
+import { Place, placeProvider } from '@customer/data/place';
 import { routerProvider } from './router/router';
 
 declare global {

@@ -6,11 +6,11 @@ import type { User } from 'firebase/auth';
 import { authStore } from '@core/auth/auth-state';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { resetPushToken } from '@core/utils/push';
-import { bookingDraftProvider } from '@customer/providers/booking-draft';
-import { resetCartProvider } from '@customer/providers/cart';
-import { resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { resetPlaceProvider } from '@customer/providers/place';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { bookingDraftProvider } from '@customer/data/booking-draft';
+import { resetCartProvider } from '@customer/data/cart';
+import { resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { resetPlaceProvider } from '@customer/data/place';
+import { initPrefs } from '@customer/data/prefs-provider';
 
 /**
  * An empty preference store; cart, place, theme mode, flags and recent

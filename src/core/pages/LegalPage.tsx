@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useProvider, type ProviderState } from '@core/providers/provider-state';
 import { ttClass } from '@core/theme/text-theme';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
@@ -15,29 +15,25 @@ const titles = new Map([
 
 /** One legal or informational document, drawn from the server's markdown as plain text. */
 export function LegalPage({ doc }: { doc: string }) {
-  const client = useQueryClient();
-  const q = useQuery(legalProvider(doc));
+  const legal = useProvider(legalProvider(doc));
   return (
     <div className={styles.page}>
       <StandardAppBar title={titles.get(doc) ?? 'About'} />
       <div className={styles.body}>
-        {q.isPending ? (
-          <Loading />
-        ) : q.isError ? (
-          <ErrorView
-            error={q.error}
-            onRetry={() =>
-              void client.invalidateQueries({ queryKey: legalProvider(doc).queryKey, exact: true })
-            }
-          />
-        ) : (
-          <div className={styles.list}>
-            {markdownViews(q.data).map((view, i) => (
-              <MarkdownBlock key={i} view={view} />
-            ))}
-          </div>
-        )}
+        <LegalBody state={legal} />
       </div>
+    </div>
+  );
+}
+
+function LegalBody({ state }: { state: ProviderState<string> }) {
+  if (state.phase === 'loading') return <Loading />;
+  if (state.phase === 'failed') return <ErrorView error={state.error} onRetry={state.retry} />;
+  return (
+    <div className={styles.list}>
+      {markdownViews(state.value).map((view, i) => (
+        <MarkdownBlock key={i} view={view} />
+      ))}
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { configProvider } from '@core/providers/core-providers';
+import { useQueryClient } from '@tanstack/react-query';
+import { configProvider, useConfig } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { Wrench } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
@@ -8,7 +8,7 @@ import styles from './StatePage.module.css';
 /** The server announces maintenance; "Check again" reads the configuration again. */
 export function MaintenancePage() {
   const client = useQueryClient();
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const message = config?.maintenanceMessage ?? '';
   const name = config?.appName ?? 'Zolvane';
   return (

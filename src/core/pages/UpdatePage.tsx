@@ -1,5 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import { Launch } from '@core/utils/launch';
 import { Download } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
@@ -7,7 +6,7 @@ import styles from './StatePage.module.css';
 
 /** This version is below the server's minimum and the update is forced: there is no way past. */
 export function UpdatePage() {
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const storeUrl = config?.playStoreUrl ?? '';
   return (
     <div className={styles.safe}>

@@ -6,6 +6,7 @@ import { ApiException } from '@core/api/api-exception';
 import { AppConfig } from '@core/config/app-config';
 import { Env } from '@core/config/env';
 import { setLaunchPorts } from '@core/platform/launcher';
+import { configProvider } from '@core/providers/core-providers';
 import { MaintenancePage } from './MaintenancePage';
 import { OfflinePage } from './OfflinePage';
 import { SetupNeededPage } from './SetupNeededPage';
@@ -20,10 +21,12 @@ async function show(page: React.ReactNode, state: { raw?: Record<string, unknown
   const client = new QueryClient({
     defaultOptions: { queries: { enabled: false, retry: false, staleTime: Infinity } },
   });
-  if (state.raw) client.setQueryData(['config'], new AppConfig(state.raw));
+  if (state.raw) client.setQueryData(configProvider().queryKey, new AppConfig(state.raw));
   if (state.error) {
     const error = state.error;
-    await client.fetchQuery({ queryKey: ['config'], queryFn: () => Promise.reject(error) }).catch(() => null);
+    await client
+      .fetchQuery({ queryKey: configProvider().queryKey, queryFn: () => Promise.reject(error) })
+      .catch(() => null);
   }
   render(<QueryClientProvider client={client}>{page}</QueryClientProvider>);
   await screen.findByRole('heading');
@@ -67,7 +70,7 @@ describe('OfflinePage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent("Couldn't load this");
     expect(screen.getByText('Back in five minutes')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(client.getQueryState(['config'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(configProvider().queryKey)?.isInvalidated).toBe(true);
   });
 
   it('names the default app when the environment has none', async () => {
@@ -94,7 +97,7 @@ describe('MaintenancePage', () => {
   it('checks again by reading the configuration again', async () => {
     const client = await show(<MaintenancePage />, { raw: { maintenance: true } });
     await userEvent.click(screen.getByRole('button', { name: 'Check again' }));
-    expect(client.getQueryState(['config'])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(configProvider().queryKey)?.isInvalidated).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
  * signed-in user's document and the remote configuration (whose loading also
  * configures money, distance and the business time zone).
  */
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import type { JsonObject } from '@core/api/api-client';
 import { authStore, startAuthState, uidOf, type AuthState } from '@core/auth/auth-state';
@@ -36,9 +36,14 @@ export function userScope(uid: string | null): { uid: string | null } {
   return { uid };
 }
 
+export const meKeys = {
+  all: ['me'] as const,
+  detail: (uid: string | null) => [...meKeys.all, userScope(uid)] as const,
+};
+
 export const meProvider = (uid: string | null) =>
   queryOptions<JsonObject | null>({
-    queryKey: ['me', userScope(uid)],
+    queryKey: meKeys.detail(uid),
     queryFn: async () => (uid === null ? null : (await api()).get('/me')),
   });
 
@@ -47,6 +52,14 @@ export const configProvider = () =>
     queryKey: ['config'],
     queryFn: () => import('./config-load').then((m) => m.loadConfig()),
   });
+
+/**
+ * The loaded configuration, or none yet. It starts no read: the redirect
+ * guard keeps the configuration loaded, and without a server nothing is asked.
+ */
+export function useConfig(): AppConfig | undefined {
+  return useQuery({ ...configProvider(), enabled: false }).data;
+}
 
 function scopeUid(key: readonly unknown[]): string | null | undefined {
   const last = key[key.length - 1];

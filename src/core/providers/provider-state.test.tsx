@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
-import { useProvider } from './provider-state';
+import { phaseOf, useProvider, type Phase, type PhaseInput } from './provider-state';
 import { createAppQueryClient } from './query-client';
 
 beforeEach(() => {
@@ -82,5 +82,131 @@ describe('the provider container', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(hook.result.current).toMatchObject({ value: 'first', isLoading: true });
+  });
+});
+
+describe('the phase rule', () => {
+  it.each<[string, PhaseInput, Phase, Phase, Phase]>([
+    // [what, state, default, failsAtFirstError, keepsValue]
+    ['nothing yet', { hasValue: false, hasError: false, hasGivenUp: false }, 'loading', 'loading', 'loading'],
+    [
+      'a first failure',
+      { hasValue: false, hasError: true, hasGivenUp: false },
+      'loading',
+      'failed',
+      'loading',
+    ],
+    ['given up', { hasValue: false, hasError: true, hasGivenUp: true }, 'failed', 'failed', 'failed'],
+    ['an answer', { hasValue: true, hasError: false, hasGivenUp: false }, 'ready', 'ready', 'ready'],
+    [
+      'an answer, a re-read failing',
+      { hasValue: true, hasError: true, hasGivenUp: false },
+      'ready',
+      'failed',
+      'ready',
+    ],
+    [
+      'an answer, a re-read given up',
+      { hasValue: true, hasError: true, hasGivenUp: true },
+      'failed',
+      'failed',
+      'ready',
+    ],
+  ])('%s', (_, state, plain, first, keeps) => {
+    expect([
+      phaseOf(state),
+      phaseOf(state, { failsAtFirstError: true }),
+      phaseOf(state, { keepsValue: true }),
+    ]).toEqual([plain, first, keeps]);
+    expect(phaseOf(state, { failsAtFirstError: true, keepsValue: true })).toBe(
+      state.hasValue ? 'ready' : first,
+    );
+  });
+
+  type Step = 'pending' | 'fail' | 'answer';
+  let next: Step;
+  function read() {
+    const client = createAppQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const queryFn = () => {
+      if (next === 'fail') return Promise.reject(new ApiException(0, 'network', 'down'));
+      if (next === 'answer') return Promise.resolve('value');
+      return new Promise<string>(() => undefined);
+    };
+    const hook = renderHook(
+      () => {
+        const options = { queryKey: ['thing'], queryFn };
+        return [
+          useProvider(options),
+          useProvider(options, { failsAtFirstError: true }),
+          useProvider(options, { keepsValue: true }),
+          useProvider(options, { failsAtFirstError: true, keepsValue: true }),
+        ].map((s) => s.phase);
+      },
+      { wrapper },
+    );
+    const wait = (ms: number) =>
+      act(async () => {
+        await vi.advanceTimersByTimeAsync(ms);
+      });
+    const reread = (step: Step) =>
+      act(async () => {
+        next = step;
+        void client.invalidateQueries({ queryKey: ['thing'] });
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    return { hook, wait, reread };
+  }
+  const afterRetries = 60_000;
+
+  it.each<[string, Step, (r: ReturnType<typeof read>) => Promise<void>, Phase[]]>([
+    // Phases by rule: default, failsAtFirstError, keepsValue, both.
+    ['the first read runs', 'pending', (r) => r.wait(0), ['loading', 'loading', 'loading', 'loading']],
+    ['the retries run', 'fail', (r) => r.wait(0), ['loading', 'failed', 'loading', 'failed']],
+    ['the retries gave up', 'fail', (r) => r.wait(afterRetries), ['failed', 'failed', 'failed', 'failed']],
+    [
+      'a retry runs after they gave up',
+      'fail',
+      async (r) => {
+        await r.wait(afterRetries);
+        await r.reread('pending');
+      },
+      ['failed', 'failed', 'failed', 'failed'],
+    ],
+    [
+      'a retry answers',
+      'fail',
+      async (r) => {
+        await r.wait(afterRetries);
+        await r.reread('answer');
+      },
+      ['ready', 'ready', 'ready', 'ready'],
+    ],
+    [
+      'a re-read of an answer retries',
+      'answer',
+      async (r) => {
+        await r.wait(0);
+        await r.reread('fail');
+      },
+      ['ready', 'failed', 'ready', 'ready'],
+    ],
+    [
+      'a re-read of an answer gave up',
+      'answer',
+      async (r) => {
+        await r.wait(0);
+        await r.reread('fail');
+        await r.wait(afterRetries);
+      },
+      ['failed', 'failed', 'ready', 'ready'],
+    ],
+  ])('when %s', async (_, first, steps, phases) => {
+    next = first;
+    const r = read();
+    await steps(r);
+    expect(r.hook.result.current).toEqual(phases);
   });
 });

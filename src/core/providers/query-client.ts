@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { trackFailures } from './provider-state';
+import { trackFailures } from './failures';
 
 /** The app's one query client: failed reads retry 10 times, 200 ms doubling to at most 6.4 s. */
 export function createAppQueryClient(): QueryClient {

@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@core/config/app-config';
+import { configProvider } from '@core/providers/core-providers';
 import { LogoMark, logoAssetUrl } from './LogoMark';
 import { WordMark, wordMarkRuns } from './WordMark';
 
 /** A provider container whose configuration is `raw`, or none (never fetched). */
 function withConfig(raw: Record<string, unknown> | null) {
   const client = new QueryClient({ defaultOptions: { queries: { enabled: false, staleTime: Infinity } } });
-  if (raw) client.setQueryData(['config'], new AppConfig(raw));
+  if (raw) client.setQueryData(configProvider().queryKey, new AppConfig(raw));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -44,7 +45,13 @@ describe('LogoMark', () => {
     render(<LogoMark size={72} />, { wrapper });
     fireEvent.error(img() as HTMLImageElement);
     expect(img()).toBeNull();
-    act(() => void client.setQueryData(['config'], new AppConfig({ logoUrl: 'https://cdn.test/new.png' })));
+    act(
+      () =>
+        void client.setQueryData(
+          configProvider().queryKey,
+          new AppConfig({ logoUrl: 'https://cdn.test/new.png' }),
+        ),
+    );
     await waitFor(() => expect(img()).toHaveAttribute('src', 'https://cdn.test/new.png'));
   });
 });
@@ -65,7 +72,7 @@ describe('WordMark', () => {
     const { client, wrapper } = withConfig(null);
     const { container } = render(<WordMark size={30} />, { wrapper });
     expect(container).toHaveTextContent('Zolvane');
-    act(() => void client.setQueryData(['config'], new AppConfig({ appName: 'Homeplane' })));
+    act(() => void client.setQueryData(configProvider().queryKey, new AppConfig({ appName: 'Homeplane' })));
     await waitFor(() => expect(container).toHaveTextContent('Homeplane'));
     expect(screen.getByText('ane')).toBeInTheDocument();
   });

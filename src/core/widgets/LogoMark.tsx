@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState, type CSSProperties } from 'react';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import { Check, House } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './LogoMark.module.css';
@@ -18,8 +17,7 @@ export interface LogoMarkProps {
  * the brand colour. Each image that fails to load gives way to the next.
  */
 export function LogoMark({ size }: LogoMarkProps) {
-  // Only read: the root keeps the configuration loaded, and without a server nothing is asked.
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const configured = config?.logoUrl ?? '';
   const sources = configured === '' ? [logoAssetUrl] : [configured, logoAssetUrl];

@@ -1,6 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
 import { Env } from '@core/config/env';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import styles from './WordMark.module.css';
 
 const defaultName = 'Zolvane';
@@ -24,8 +23,7 @@ export interface WordMarkProps {
 
 /** The app's name: the configured one, else the environment's. */
 export function WordMark({ size, color }: WordMarkProps) {
-  // Only read: the root keeps the configuration loaded, and without a server nothing is asked.
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const [head, tail] = wordMarkRuns(config?.appName ?? Env.appName);
   return (
     <span className={styles.mark} style={{ fontSize: size, color }}>

@@ -4,12 +4,12 @@ import type { JsonObject } from '@core/api/api-client';
 import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
 import { JsonRead } from '@core/utils/json-read';
-import { addressesProvider } from '@customer/providers/data-providers';
+import { addressKeys } from '@customer/data/addresses';
 
 const addressPath = (address: JsonObject) => `/me/addresses/${seg(JsonRead.str(address, 'id'))}`;
 
 function refreshAddresses(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: addressesProvider().queryKey });
+  void client.invalidateQueries({ queryKey: addressKeys.all });
 }
 
 /** Adds an address (`address` null) or replaces the given one's fields; answers the saved address. */

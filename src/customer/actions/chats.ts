@@ -2,11 +2,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { apiProvider } from '@core/providers/api-provider';
 import { JsonRead } from '@core/utils/json-read';
-import { chatsProvider } from '@customer/providers/data-providers';
+import { chatKeys } from '@customer/data/chats';
 
 /** Opens the thread with a pro (the server answers an existing one again); answers the thread's id. */
 export async function openChat(client: QueryClient, providerId: string): Promise<string> {
   const answer = await apiProvider().post('/chats', { body: { providerId } });
-  void client.invalidateQueries({ queryKey: chatsProvider().queryKey.slice(0, 1) });
+  void client.invalidateQueries({ queryKey: chatKeys.all });
   return JsonRead.str(JsonRead.obj(answer, 'thread'), 'id');
 }

@@ -2,12 +2,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
-import { favouritesProvider } from '@customer/providers/data-providers';
+import { favouriteKeys } from '@customer/data/favourites';
 
 /** Saves the service (PUT) or removes it (DELETE); the saved list is read again. */
 export async function setFavourite(client: QueryClient, serviceId: string, isSaved: boolean): Promise<void> {
   const path = `/me/favourites/${seg(serviceId)}`;
   if (isSaved) await apiProvider().put(path);
   else await apiProvider().delete(path);
-  void client.invalidateQueries({ queryKey: favouritesProvider().queryKey.slice(0, 1) });
+  void client.invalidateQueries({ queryKey: favouriteKeys.all });
 }

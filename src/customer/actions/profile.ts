@@ -2,8 +2,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
 import { apiProvider } from '@core/providers/api-provider';
-import { meProvider } from '@core/providers/core-providers';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { meKeys } from '@core/providers/core-providers';
+import { flagsProvider } from '@customer/data/local-prefs';
 
 /**
  * Saves the name and e-mail. The user document is not read again here: with
@@ -21,5 +21,5 @@ export async function applyReferral(code: string): Promise<void> {
 /** Ends the first-run profile step, saved or skipped; the rest of the app then reads the new document. */
 export function finishProfileSetup(client: QueryClient, uid: string | null): void {
   flagsProvider().add('profileSet');
-  void client.invalidateQueries({ queryKey: meProvider(uid).queryKey });
+  void client.invalidateQueries({ queryKey: meKeys.detail(uid) });
 }

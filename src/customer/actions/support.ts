@@ -2,10 +2,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
 import { apiProvider } from '@core/providers/api-provider';
-import { ticketsProvider } from '@customer/providers/data-providers';
+import { ticketKeys } from '@customer/data/tickets';
 
 /** Opens a ticket with the given body; the ticket list is read again. */
 export async function createTicket(client: QueryClient, body: JsonObject): Promise<void> {
   await apiProvider().post('/support/tickets', { body });
-  void client.invalidateQueries({ queryKey: ticketsProvider().queryKey.slice(0, 1) });
+  void client.invalidateQueries({ queryKey: ticketKeys.lists });
 }

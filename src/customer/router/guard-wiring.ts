@@ -8,9 +8,9 @@ import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { authStore, uidOf } from '@core/auth/auth-state';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { authUserProvider, configProvider, meProvider } from '@core/providers/core-providers';
-import { appVersionProvider } from '@customer/providers/app-version';
-import { flagsProvider } from '@customer/providers/local-prefs';
-import { placeProvider } from '@customer/providers/place';
+import { appVersionProvider } from '@customer/data/app-version';
+import { flagsProvider } from '@customer/data/local-prefs';
+import { placeProvider } from '@customer/data/place';
 import { isWaitingPage, redirect, type GuardInputs } from './guard';
 import type { Navigator } from './navigator';
 

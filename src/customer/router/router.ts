@@ -4,7 +4,7 @@
  * reload), mirrored in the browser history. That path is kept through the
  * splash and opened, as the guard allows, once the start checks have passed.
  */
-import { appQueryClient } from '@customer/providers/container';
+import { appQueryClient } from '@customer/data/container';
 import { wireGuard } from './guard-wiring';
 import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';

@@ -6,8 +6,8 @@ import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
 import type { NavPort } from '@core/nav/nav-port';
 import { ToastHost } from '@core/widgets/ToastHost';
-import { Cart, CartAddon, cartProvider, resetCartProvider } from '@customer/providers/cart';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { Cart, CartAddon, cartProvider, resetCartProvider } from '@customer/data/cart';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { fakeNav } from '@test/fake-nav';
 import { addToCart } from './add-to-cart';
 

@@ -9,7 +9,7 @@ import { uriComponent } from '@core/utils/uri';
 import type { NavPort } from '@core/nav/nav-port';
 import { toast } from '@core/overlays/toast';
 import { confirmDialog } from '@core/overlays/zv-sheets';
-import { cartProvider, CartLine, type CartAddon } from '@customer/providers/cart';
+import { cartProvider, CartLine, type CartAddon } from '@customer/data/cart';
 import { isQuoteOnly } from '@customer/widgets/service-price';
 
 /**

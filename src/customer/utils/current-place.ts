@@ -2,7 +2,7 @@ import type { ApiClient } from '@core/api/api-client';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead } from '@core/utils/json-read';
 import { currentPosition } from '@core/utils/location';
-import { Place } from '@customer/providers/place';
+import { Place } from '@customer/data/place';
 
 const LABEL = 'Current location';
 const PINNED = 'Pinned location';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/utils/json-read';
 import { ModalHost } from '@core/widgets/ModalHost';
 import { useZvContext } from '@core/overlays/zv-sheets';
-import type { CartAddon } from '@customer/providers/cart';
+import type { CartAddon } from '@customer/data/cart';
 import { AddonsSheet, openAddonsSheet } from './AddonsSheet';
 
 const buildService = (addons: JsonObject[], priceCents: unknown = 8900): JsonObject => ({

@@ -6,7 +6,7 @@ import { SheetFooter } from '@core/widgets/SheetFooter';
 import { SheetTitle } from '@core/widgets/SheetTitle';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { showZvSheet, type ZvContext } from '@core/overlays/zv-sheets';
-import { CartAddon } from '@customer/providers/cart';
+import { CartAddon } from '@customer/data/cart';
 import styles from './AddonsSheet.module.css';
 
 export interface AddonsSheetProps {

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { NavPortContext } from '@core/nav/nav-port';
 import { fakeNav } from '@test/fake-nav';
-import { CartLine, cartProvider, resetCartProvider } from '@customer/providers/cart';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { CartLine, cartProvider, resetCartProvider } from '@customer/data/cart';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { CartBar } from './CartBar';
 
 const { nav, pushed } = fakeNav();

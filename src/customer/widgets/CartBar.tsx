@@ -3,7 +3,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { useNav } from '@core/nav/nav-port';
 import { zvBottomBarAttr } from '@core/overlays/toast';
-import { cartProvider } from '@customer/providers/cart';
+import { cartProvider } from '@customer/data/cart';
 import styles from './CartBar.module.css';
 
 /** The catalogue pages' bottom bar while there is a cart: its count, pro and subtotal. */

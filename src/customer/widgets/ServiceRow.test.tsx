@@ -5,8 +5,8 @@ import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
 import { NavPortContext } from '@core/nav/nav-port';
 import { fakeNav } from '@test/fake-nav';
-import { CartLine, cartProvider, resetCartProvider } from '@customer/providers/cart';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { CartLine, cartProvider, resetCartProvider } from '@customer/data/cart';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { ServiceRow } from './ServiceRow';
 
 const { nav, pushed } = fakeNav();

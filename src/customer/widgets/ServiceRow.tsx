@@ -7,7 +7,7 @@ import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { cartProvider } from '@customer/providers/cart';
+import { cartProvider } from '@customer/data/cart';
 import { addToCart } from '@customer/utils/add-to-cart';
 import { AddButton } from './AddButton';
 import { servicePrice } from './service-price';

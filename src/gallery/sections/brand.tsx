@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { AppConfig } from '@core/config/app-config';
+import { configProvider } from '@core/providers/core-providers';
 import { LogoMark } from '@core/widgets/LogoMark';
 import { WordMark } from '@core/widgets/WordMark';
 import type { GallerySection } from '../registry';
@@ -9,7 +10,7 @@ import type { GallerySection } from '../registry';
 function WithConfig({ raw, children }: { raw: Record<string, unknown> | null; children: ReactNode }) {
   const [client] = useState(() => {
     const c = new QueryClient({ defaultOptions: { queries: { enabled: false, staleTime: Infinity } } });
-    if (raw) c.setQueryData(['config'], new AppConfig(raw));
+    if (raw) c.setQueryData(configProvider().queryKey, new AppConfig(raw));
     return c;
   });
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/utils/json-read';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import { failure, held, renderPage, server, type Reply } from '@test/render-page';
 import { CategoriesPage } from './CategoriesPage';
 

@@ -1,11 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Search as SearchGlyph } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
-import { categoriesProvider, useData } from '@customer/providers/data-providers';
+import { categoriesProvider } from '@customer/data/categories';
+import { useData } from '@customer/data/use-data';
 import { CategoryChip } from '@customer/widgets/CategoryChip';
 import { JobEntryCard } from '@customer/widgets/JobEntryCard';
 import styles from './CategoriesPage.module.css';
@@ -13,25 +13,14 @@ import styles from './CategoriesPage.module.css';
 /** Every category offered at the customer's place, as a grid, with the job entry below. */
 export function CategoriesPage() {
   const nav = useNav();
-  const client = useQueryClient();
-  const options = categoriesProvider();
-  const categories = useData(options);
-  // The provider keeps the last place's answer on screen while a new place is read;
-  // this page shows loading instead.
-  const hasOwnAnswer = client.getQueryData(options.queryKey) !== undefined;
-  const isReading = categories.isLoading && !hasOwnAnswer;
+  // Loading, not the last place's grid, while a new place is read;
+  // an answer held stays through a failed re-read.
+  const categories = useData({ ...categoriesProvider(), placeholderData: undefined }, { keepsValue: true });
 
   const body = () => {
-    if (isReading) return <Loading />;
-    if (categories.hasError && !hasOwnAnswer) {
-      return (
-        <ErrorView
-          error={categories.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: categoriesProvider().queryKey })}
-        />
-      );
-    }
-    if (!categories.value || !hasOwnAnswer) return <Loading />;
+    if (categories.phase === 'loading') return <Loading />;
+    if (categories.phase === 'failed')
+      return <ErrorView error={categories.error} onRetry={categories.retry} />;
     return (
       <div className={styles.list}>
         <div className={styles.grid}>

@@ -1,5 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Search as SearchGlyph, Users, LayoutList } from '@core/utils/lucide-glyphs';
@@ -10,38 +9,21 @@ import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { categoryProvider, useData } from '@customer/providers/data-providers';
+import { categoryProvider } from '@customer/data/categories';
+import { useData } from '@customer/data/use-data';
 import { CartBar } from '@customer/widgets/CartBar';
 import { catalogPath } from './category-text';
 import { CategoryHero } from './components/CategoryHero';
 import { ServiceTypeCard } from './components/ServiceTypeCard';
 import styles from './CategoryPage.module.css';
 
-type Shown = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'data'; answer: JsonObject };
-
-/**
- * Loading covers the first read with its retries and a re-read for a new
- * place; once the retries have given up, the failure stays on screen through
- * "Try again" until a read succeeds, also in place of earlier data.
- */
-function useCategory(slug: string): { shown: Shown; retry: () => void } {
-  const client = useQueryClient();
-  // No earlier place's answer while the new place's loads.
-  const options = { ...categoryProvider(slug), placeholderData: undefined };
-  const state: ProviderState<JsonObject> = useData(options);
-  const record = client.getQueryState(options.queryKey);
-  const hasGivenUp = record !== undefined && record.errorUpdatedAt > record.dataUpdatedAt;
-  const retry = () => void client.invalidateQueries({ queryKey: options.queryKey, exact: true });
-  if (hasGivenUp) return { shown: { kind: 'failed', error: state.error ?? record.error }, retry };
-  if (state.value === undefined) return { shown: { kind: 'loading' }, retry };
-  return { shown: { kind: 'data', answer: state.value }, retry };
-}
-
 /** One category: its hero card, shortcuts to its pros and services, and its service types. */
 export function CategoryPage({ slug }: { slug: string }) {
   const nav = useNav();
-  const { shown, retry } = useCategory(slug);
-  const category = shown.kind === 'data' ? JsonRead.obj(shown.answer, 'category') : null;
+  // Loading also while the category is re-read for a new place, without the earlier place's answer;
+  // the failure stays on screen through "Try again" until a read succeeds, also in place of earlier data.
+  const state = useData({ ...categoryProvider(slug), placeholderData: undefined });
+  const category = state.phase === 'ready' ? JsonRead.obj(state.value, 'category') : null;
   return (
     <div className={styles.page}>
       <ZvAppBar
@@ -49,19 +31,19 @@ export function CategoryPage({ slug }: { slug: string }) {
         actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
       />
       <div className={styles.body}>
-        <CategoryBody slug={slug} shown={shown} onRetry={retry} />
+        <CategoryBody slug={slug} state={state} />
       </div>
       <CartBar />
     </div>
   );
 }
 
-function CategoryBody({ slug, shown, onRetry }: { slug: string; shown: Shown; onRetry: () => void }) {
+function CategoryBody({ slug, state }: { slug: string; state: ProviderState<JsonObject> }) {
   const nav = useNav();
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
-  if (shown.kind === 'loading') return <SkeletonList count={5} itemHeight={72} />;
-  if (shown.kind === 'failed') return <ErrorView error={shown.error} onRetry={onRetry} />;
-  const category = JsonRead.obj(shown.answer, 'category');
+  const config = useConfig();
+  if (state.phase === 'loading') return <SkeletonList count={5} itemHeight={72} />;
+  if (state.phase === 'failed') return <ErrorView error={state.error} onRetry={state.retry} />;
+  const category = JsonRead.obj(state.value, 'category');
   const name = JsonRead.str(category, 'name');
   return (
     <div className={styles.list}>
@@ -86,7 +68,7 @@ function CategoryBody({ slug, shown, onRetry }: { slug: string; shown: Shown; on
       </div>
       <SectionHeader title="Pick a service type" padding="24px 0 10px" />
       <div className={styles.types}>
-        {JsonRead.list(shown.answer, 'children').map((type, i) => (
+        {JsonRead.list(state.value, 'children').map((type, i) => (
           <ServiceTypeCard
             key={`${i}:${JsonRead.str(type, 'slug')}`}
             type={type}

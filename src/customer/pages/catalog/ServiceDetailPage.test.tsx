@@ -5,8 +5,8 @@ import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { meProvider } from '@core/providers/core-providers';
 import { toastStore } from '@core/overlays/toast';
-import { cartProvider, CartLine } from '@customer/providers/cart';
-import { favouritesProvider } from '@customer/providers/data-providers';
+import { cartProvider, CartLine } from '@customer/data/cart';
+import { favouritesProvider } from '@customer/data/favourites';
 import { failure, held, renderPage, server, type PageOptions, type Reply } from '@test/render-page';
 import { ServiceDetailPage } from './ServiceDetailPage';
 

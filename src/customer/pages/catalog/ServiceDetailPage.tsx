@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useStore } from 'zustand';
 import { sharePort } from '@core/platform/share';
@@ -10,8 +9,9 @@ import { toastError } from '@core/overlays/toast';
 import { useAction, useStillShown } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { useZvContext } from '@core/overlays/zv-sheets';
-import { cartProvider, type CartAddon } from '@customer/providers/cart';
-import { serviceProvider, useData } from '@customer/providers/data-providers';
+import { cartProvider, type CartAddon } from '@customer/data/cart';
+import { serviceProvider } from '@customer/data/services';
+import { useData } from '@customer/data/use-data';
 import { addToCart } from '@customer/utils/add-to-cart';
 import { openAddonsSheet } from '@customer/widgets/AddonsSheet';
 import { ServiceBottomBar } from './components/ServiceBottomBar';
@@ -29,24 +29,15 @@ import styles from './ServiceDetailPage.module.css';
  * loading or the failure.
  */
 export function ServiceDetailPage({ id }: { id: string }) {
-  const client = useQueryClient();
   const nav = useNav();
-  const options = serviceProvider(id);
-  const state = useData(options);
+  const state = useData(serviceProvider(id), { failsAtFirstError: true, keepsValue: true });
   // Held here, so that the flag outlives every change of what the page shows.
   const favourite = useFavourite(nav, state.value === undefined ? {} : JsonRead.obj(state.value, 'service'));
-  if (state.value !== undefined) return <ServiceContent answer={state.value} favourite={favourite} />;
+  if (state.phase === 'ready') return <ServiceContent answer={state.value} favourite={favourite} />;
   return (
     <div className={styles.page}>
       <ZvAppBar />
-      {state.hasError ? (
-        <ErrorView
-          error={state.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey, exact: true })}
-        />
-      ) : (
-        <Loading />
-      )}
+      {state.phase === 'loading' ? <Loading /> : <ErrorView error={state.error} onRetry={state.retry} />}
     </div>
   );
 }

@@ -12,7 +12,8 @@ import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvChips } from '@core/widgets/ZvChips';
-import { servicesProvider, useData } from '@customer/providers/data-providers';
+import { servicesProvider } from '@customer/data/services';
+import { useData } from '@customer/data/use-data';
 import { CartBar } from '@customer/widgets/CartBar';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
@@ -24,12 +25,12 @@ export function ServicesPage({ category, title }: { category: string | null; tit
   const [tag, setTag] = useState(ALL_TAGS);
   const [sort, setSort] = useState('popular');
   const listOptions = servicesProvider(servicesListArgs(category, tag, sort));
-  const list = useData(listOptions);
+  // The failure shows from the first failed attempt, also in place of an earlier list.
+  const list = useData(listOptions, { failsAtFirstError: true });
   // The chips come from the unfiltered popular list, so choosing changes none of them.
   const tagSource = useData(servicesProvider({ category, sort: 'popular' }));
   const tags = tagSource.value ? JsonRead.strings(tagSource.value, 'tags') : [];
 
-  const key = { queryKey: listOptions.queryKey, exact: true };
   return (
     <div className={styles.page}>
       <ZvAppBar
@@ -58,8 +59,7 @@ export function ServicesPage({ category, title }: { category: string | null; tit
       )}
       <ServicesList
         state={list}
-        onRetry={() => void client.invalidateQueries(key)}
-        onRefresh={() => client.refetchQueries(key)}
+        onRefresh={() => client.refetchQueries({ queryKey: listOptions.queryKey, exact: true })}
       />
       <CartBar />
     </div>
@@ -68,13 +68,19 @@ export function ServicesPage({ category, title }: { category: string | null; tit
 
 interface ServicesListProps {
   state: ProviderState<JsonObject>;
-  onRetry: () => void;
   onRefresh: () => Promise<unknown>;
 }
 
-function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
+function ServicesList({ state, onRefresh }: ServicesListProps) {
   const nav = useNav();
-  if (state.hasError) {
+  if (state.phase === 'loading') {
+    return (
+      <div className={styles.body}>
+        <SkeletonList count={5} itemHeight={96} />
+      </div>
+    );
+  }
+  if (state.phase === 'failed') {
     return (
       <div className={styles.body}>
         <EmptyState
@@ -83,15 +89,8 @@ function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
           title="Couldn't load services"
           body={servicesFailureText(state.error)}
           actionLabel="Try again"
-          onAction={onRetry}
+          onAction={state.retry}
         />
-      </div>
-    );
-  }
-  if (!state.value) {
-    return (
-      <div className={styles.body}>
-        <SkeletonList count={5} itemHeight={96} />
       </div>
     );
   }

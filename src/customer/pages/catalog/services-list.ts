@@ -1,6 +1,6 @@
 /** The services page's sorts, its list read and its failure text. */
 import { ApiException } from '@core/api/api-exception';
-import type { ServicesArgs } from '@customer/providers/data-providers';
+import type { ServicesArgs } from '@customer/data/services';
 
 export const serviceSorts = [
   ['popular', 'Most popular'],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLaunchPorts } from '@core/platform/launcher';
 import type { JsonObject } from '@core/utils/json-read';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import {
   failure,
   held,

@@ -1,10 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { configProvider, meProvider, useUid } from '@core/providers/core-providers';
+import { useQueryClient } from '@tanstack/react-query';
+import { meKeys, meProvider, useConfig, useUid } from '@core/providers/core-providers';
 import { MeRead } from '@core/utils/me-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/nav/nav-port';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
-import { homeProvider, useData } from '@customer/providers/data-providers';
+import { homeKeys, homeProvider } from '@customer/data/home';
+import { useData } from '@customer/data/use-data';
 import { OfflineStrip } from '@customer/widgets/OfflineStrip';
 import { HomeFeed } from './components/HomeFeed';
 import { HomeHeader } from './components/HomeHeader';
@@ -21,45 +22,43 @@ export function HomePage() {
   const nav = useNav();
   const client = useQueryClient();
   const uid = useUid();
-  const home = useData(homeProvider());
+  // The failure shows from the first failed attempt while the retries go on;
+  // an answer, also a stale one, stays.
+  const home = useData(homeProvider(), { failsAtFirstError: true, keepsValue: true });
   const me = useData(meProvider(uid));
-  // The guard keeps the configuration loaded; this only reads it.
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
 
   // No document yet (loading, failed, signed out) counts as a guest.
   const doc = me.value ?? null;
   const isGuest = doc === null || MeRead.isGuestUser(doc);
-  const reloadHome = () => void client.invalidateQueries({ queryKey: homeProvider().queryKey });
   const refresh = async () => {
-    void client.invalidateQueries({ queryKey: meProvider(uid).queryKey });
-    await refetchFirstAttempt(client, homeProvider().queryKey);
+    void client.invalidateQueries({ queryKey: meKeys.detail(uid) });
+    await refetchFirstAttempt(client, homeKeys.detail());
   };
 
   const body = () => {
-    if (home.value) {
-      return (
-        <HomeFeed
-          home={home.value}
-          isGuest={isGuest}
-          rewardCents={config?.referralGetCents ?? DEFAULT_REWARD_CENTS}
-        />
-      );
-    }
-    if (home.hasError) {
+    if (home.phase === 'loading') return <HomeSkeleton />;
+    if (home.phase === 'failed') {
       return (
         <div className={styles.fill}>
-          <ErrorView error={home.error} onRetry={reloadHome} />
+          <ErrorView error={home.error} onRetry={home.retry} />
         </div>
       );
     }
-    return <HomeSkeleton />;
+    return (
+      <HomeFeed
+        home={home.value}
+        isGuest={isGuest}
+        rewardCents={config?.referralGetCents ?? DEFAULT_REWARD_CENTS}
+      />
+    );
   };
 
   return (
     <div className={styles.page}>
       <PullToRefresh onRefresh={refresh}>
         <HomeHeader isGuest={isGuest} me={doc} />
-        {home.value && home.hasError && <OfflineStrip what="services" onRetry={reloadHome} />}
+        {home.phase === 'ready' && home.hasError && <OfflineStrip what="services" onRetry={home.retry} />}
         <SearchEntry onTap={() => void nav.push('/search')} />
         {body()}
       </PullToRefresh>

@@ -12,7 +12,8 @@ import { RouteContext } from '@customer/router/route-context';
 import { RoutePage } from '@customer/router/RoutePage';
 import { matchLocation } from '@customer/router/match';
 import { branchLocations, routeTable } from '@customer/router/route-table';
-import { chatsProvider, useData } from '@customer/providers/data-providers';
+import { chatsProvider } from '@customer/data/chats';
+import { useData } from '@customer/data/use-data';
 import styles from './TabShell.module.css';
 
 const tabs = [

@@ -8,8 +8,8 @@ import {
   type LocationPermission,
   type LocationPort,
 } from '@core/platform/location';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { LocationPermissionPage } from './LocationPermissionPage';
 
 const webPort = locationPort();

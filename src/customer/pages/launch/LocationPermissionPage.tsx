@@ -1,6 +1,6 @@
 import { askLocationPermission } from '@core/utils/location';
 import { MapIcon, MapPin, NavigationIcon } from '@core/utils/lucide-glyphs';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { PermissionPage } from './components/PermissionPage';
 
 const points = [

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as EnvModule from '@core/config/env';
 import { fakePush, setPushPort, type PushPermission, type PushPort } from '@core/platform/push';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { renderPage, server } from '@test/render-page';
 import { NotifyPermissionPage } from './NotifyPermissionPage';
 

@@ -1,7 +1,7 @@
 import { firebaseConfigured } from '@core/config/env';
 import { Bell, Gavel, NavigationIcon, CalendarCheck } from '@core/utils/lucide-glyphs';
 import { registerDevice } from '@customer/actions/sign-in';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { PermissionPage } from './components/PermissionPage';
 
 const points = [

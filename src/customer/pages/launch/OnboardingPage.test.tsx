@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import { NavPortContext } from '@core/nav/nav-port';
-import { flagsProvider, resetLocalPrefsProviders } from '@customer/providers/local-prefs';
-import { initPrefs } from '@customer/providers/prefs-provider';
+import { flagsProvider, resetLocalPrefsProviders } from '@customer/data/local-prefs';
+import { initPrefs } from '@customer/data/prefs-provider';
 import { OnboardingPage } from './OnboardingPage';
 import { fakeNav } from '@test/fake-nav';
 

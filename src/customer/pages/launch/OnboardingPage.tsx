@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useNav } from '@core/nav/nav-port';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { OnboardingSlide } from './components/OnboardingSlide';
 import { slides } from './components/slides';
 import { animateScrollLeft } from './components/scroll-animation';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { meProvider } from '@core/providers/core-providers';
 import { toastStore } from '@core/overlays/toast';
-import { flagsProvider } from '@customer/providers/local-prefs';
+import { flagsProvider } from '@customer/data/local-prefs';
 import { failure, renderPage, server, signIn } from '@test/render-page';
 import { ProfileSetupPage } from './ProfileSetupPage';
 

@@ -21,7 +21,7 @@ vi.mock('@core/auth/auth-service', async (original) => {
   return { ...real, AuthService: { ...real.AuthService, google, guest, demo } };
 });
 // The page refreshes through the app's container: the client it renders with.
-vi.mock('@customer/providers/container', () => ({ appQueryClient: () => fakes.client }));
+vi.mock('@customer/data/container', () => ({ appQueryClient: () => fakes.client }));
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 const guestUser = { uid: 'u1', isAnonymous: false } as User;

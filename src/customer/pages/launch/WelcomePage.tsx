@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { AuthService, type SignInResult } from '@core/auth/auth-service';
 import { Env } from '@core/config/env';
-import { configProvider, meProvider } from '@core/providers/core-providers';
+import { meProvider, useConfig } from '@core/providers/core-providers';
 import { CircleExclamationPoint, Smartphone, Sparkles } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { GoogleMark } from '@core/widgets/GoogleMark';
@@ -14,7 +13,7 @@ import { WordMark } from '@core/widgets/WordMark';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { signInDemo } from '@customer/actions/sign-in';
-import { appQueryClient } from '@customer/providers/container';
+import { appQueryClient } from '@customer/data/container';
 import styles from './WelcomePage.module.css';
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
@@ -25,8 +24,7 @@ type Choice = 'google' | 'guest' | 'demo';
 export function WelcomePage(props: { error: string | null; link: boolean }) {
   const { link } = props;
   const nav = useNav();
-  // The guard keeps the configuration loaded; this only reads it.
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const [choice, setChoice] = useState<Choice | null>(null);
   const [error, setError] = useState<string | null>(props.error);
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
 import { toastStore } from '@core/overlays/toast';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import { failure, held, renderPage, server, signIn } from '@test/render-page';
 import { AddressBookPage } from './AddressBookPage';
 import { addressIcon } from './components/AddressCard';

@@ -15,8 +15,9 @@ import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { deleteAddress, makeDefaultAddress } from '@customer/actions/addresses';
-import { addressesProvider, useData } from '@customer/providers/data-providers';
-import { Place, placeProvider } from '@customer/providers/place';
+import { addressesProvider } from '@customer/data/addresses';
+import { useData } from '@customer/data/use-data';
+import { Place, placeProvider } from '@customer/data/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
 
@@ -49,14 +50,7 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
     <div className={styles.page}>
       <ZvAppBar title="My Addresses" showBack />
       <div className={styles.body}>
-        <AddressBookBody
-          state={addresses}
-          onRetry={() => void refresh()}
-          onRefresh={refresh}
-          onAdd={addNew}
-          onTap={onTap}
-          onEdit={onEdit}
-        />
+        <AddressBookBody state={addresses} onRefresh={refresh} onAdd={addNew} onTap={onTap} onEdit={onEdit} />
       </div>
       {list && list.length > 0 && (
         <BottomAction>
@@ -76,22 +70,17 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
 
 interface BodyProps {
   state: ProviderState<JsonObject[]>;
-  onRetry: () => void;
   onRefresh: () => Promise<unknown>;
   onAdd: () => void;
   onTap: (address: JsonObject) => void;
   onEdit: (address: JsonObject) => void;
 }
 
-function AddressBookBody({ state, onRetry, onRefresh, onAdd, onTap, onEdit }: BodyProps) {
+function AddressBookBody({ state, onRefresh, onAdd, onTap, onEdit }: BodyProps) {
+  if (state.phase === 'loading') return <SkeletonList count={3} itemHeight={76} padding={20} />;
+  if (state.phase === 'failed') return <ErrorView error={state.error} onRetry={state.retry} />;
   const list = state.value;
-  if (state.isLoading && !state.hasValue) {
-    return <SkeletonList count={3} itemHeight={76} padding={20} />;
-  }
-  if (state.hasError && !state.isLoading) {
-    return <ErrorView error={state.error} onRetry={onRetry} />;
-  }
-  if (!list || list.length === 0) {
+  if (list.length === 0) {
     return (
       <EmptyState
         icon={MapPin}

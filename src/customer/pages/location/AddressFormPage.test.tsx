@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import { failure, renderPage, server, signIn } from '@test/render-page';
 import { AddressFormPage } from './AddressFormPage';
 

@@ -11,7 +11,7 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChip } from '@core/widgets/ZvChip';
 import { ZvField } from '@core/widgets/ZvField';
 import { saveAddress } from '@customer/actions/addresses';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import {
   addressBody,
   formStart,

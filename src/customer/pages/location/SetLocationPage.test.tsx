@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { setLocationPort, type LocationPermission } from '@core/platform/location';
 import { ll, type LatLng, type ZvMapProps } from '@core/widgets/zv-map-model';
-import { flagsProvider } from '@customer/providers/local-prefs';
-import { Place, placeProvider } from '@customer/providers/place';
+import { flagsProvider } from '@customer/data/local-prefs';
+import { Place, placeProvider } from '@customer/data/place';
 import { held, renderPage, server, status } from '@test/render-page';
 import { SetLocationPage } from './SetLocationPage';
 

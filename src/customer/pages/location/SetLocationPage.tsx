@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { apiProvider } from '@core/providers/api-provider';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
@@ -16,8 +15,8 @@ import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { defaultMapCenter, ll, mapInsetsAll, MapController, type MapPin } from '@core/widgets/zv-map-model';
-import { flagsProvider } from '@customer/providers/local-prefs';
-import { placeProvider } from '@customer/providers/place';
+import { flagsProvider } from '@customer/data/local-prefs';
+import { placeProvider } from '@customer/data/place';
 import { AddressSearch } from './components/AddressSearch';
 import {
   areaOf,
@@ -37,8 +36,8 @@ const fitPadding = mapInsetsAll(48);
 /** The service place picker: a map under a fixed pin, with search and the device's location. */
 export function SetLocationPage() {
   const nav = useNav();
-  // The guard keeps the configuration loaded; the page rebuilds when it arrives.
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  // The page rebuilds when the configuration arrives.
+  const config = useConfig();
   // The stored place is read once, when the page opens.
   const [picker] = useState(
     () =>

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
 import { toastStore } from '@core/overlays/toast';
-import { CartLine, cartProvider } from '@customer/providers/cart';
-import { Place, placeProvider } from '@customer/providers/place';
+import { CartLine, cartProvider } from '@customer/data/cart';
+import { Place, placeProvider } from '@customer/data/place';
 import { failure, renderPage, server, signIn } from '@test/render-page';
 import { ProviderPage } from './ProviderPage';
 

@@ -17,14 +17,14 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
 import { openChat } from '@customer/actions/chats';
 import { requireAccount } from '@customer/actions/require-account';
-import { providerProvider, useData } from '@customer/providers/data-providers';
+import { providerProvider } from '@customer/data/pros';
+import { useData } from '@customer/data/use-data';
 import { CartBar } from '@customer/widgets/CartBar';
 import { HoursTab } from './components/HoursTab';
 import { PortfolioTab } from './components/PortfolioTab';
 import { ProfileHeader } from './components/ProfileHeader';
 import { ReviewsTab } from './components/ReviewsTab';
 import { ServicesTab } from './components/ServicesTab';
-import { useSettledFailure } from './components/use-settled-failure';
 import { profileTabs, shareText } from './profile-model';
 import styles from './ProviderPage.module.css';
 
@@ -36,22 +36,24 @@ export interface ProviderPageProps {
 
 /** A pro's public profile: header, badges, numbers, chat, bio and four tabs. */
 export function ProviderPage({ id, tab }: ProviderPageProps) {
-  const options = providerProvider(id);
-  const profile = useData(options);
-  const hasFailed = useSettledFailure(profile, JSON.stringify(options.queryKey));
-  const pro = profile.value;
+  // A failed re-read while an earlier answer is held keeps showing the earlier answer.
+  const profile = useData(providerProvider(id), { keepsValue: true });
 
-  if (!pro) {
+  if (profile.phase !== 'ready') {
     return (
       <div className={styles.page}>
         <ZvAppBar />
         <div className={styles.state}>
-          {hasFailed ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
+          {profile.phase === 'failed' ? (
+            <ErrorView error={profile.error} onRetry={profile.retry} />
+          ) : (
+            <Loading />
+          )}
         </div>
       </div>
     );
   }
-  return <Profile pro={pro} initialTab={tab ?? 'services'} />;
+  return <Profile pro={profile.value} initialTab={tab ?? 'services'} />;
 }
 
 function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {

@@ -8,12 +8,12 @@ import { HeaderButton } from '@core/widgets/HeaderButton';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { showZvSheet, useZvContext } from '@core/overlays/zv-sheets';
-import { providersProvider, useData } from '@customer/providers/data-providers';
+import { providersProvider } from '@customer/data/pros';
+import { useData } from '@customer/data/use-data';
 import { FilterSheet } from './components/FilterSheet';
 import { ProsList } from './components/ProsList';
 import { ProsMap } from './components/ProsMap';
 import { ProsToolbar } from './components/ProsToolbar';
-import { useSettledFailure } from './components/use-settled-failure';
 import { clearFilters, createProsStore, filterCount, prosQuery, type ProsStore } from './pros-filters';
 import styles from './ProvidersPage.module.css';
 
@@ -52,13 +52,11 @@ export function ProvidersPage({ category, title, map }: ProvidersPageProps) {
 
 function ProsBody({ store, category }: { store: ProsStore; category: string | null }) {
   const choices = useStore(store);
-  const options = providersProvider(prosQuery(choices, category));
-  const pros = useData(options);
-  const hasFailed = useSettledFailure(pros, JSON.stringify(options.queryKey));
-  const answer = pros.value;
+  const pros = useData(providersProvider(prosQuery(choices, category)));
 
-  if (hasFailed) return <ErrorView error={pros.error} onRetry={pros.retry} />;
-  if (!answer) return <SkeletonList count={5} itemHeight={84} padding={20} />;
+  if (pros.phase === 'loading') return <SkeletonList count={5} itemHeight={84} padding={20} />;
+  if (pros.phase === 'failed') return <ErrorView error={pros.error} onRetry={pros.retry} />;
+  const answer = pros.value;
   const items = JsonRead.list(answer, 'items');
   if (items.length === 0) {
     const clear =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { parseJson } from '@core/utils/json-decode';
-import { Place } from '@customer/providers/place';
+import { Place } from '@customer/data/place';
 import { clearFilters, createProsStore, filterCount, prosPins } from './pros-filters';
 
 describe('the pros map pins', () => {

@@ -7,8 +7,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ll, type MapPin } from '@core/widgets/zv-map-model';
 import type { ZvOption } from '@core/widgets/ZvChips';
-import type { ProvidersArgs } from '@customer/providers/data-providers';
-import type { Place } from '@customer/providers/place';
+import type { ProvidersArgs } from '@customer/data/pros';
+import type { Place } from '@customer/data/place';
 
 export type ProsSort = 'top' | 'near' | 'price' | 'reviews';
 

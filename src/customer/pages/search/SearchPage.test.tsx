@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { recentSearchProvider } from '@customer/providers/local-prefs';
-import { Place, placeProvider } from '@customer/providers/place';
+import { recentSearchProvider } from '@customer/data/local-prefs';
+import { Place, placeProvider } from '@customer/data/place';
 import { renderPage, server, signIn } from '@test/render-page';
 import { SearchPage } from './SearchPage';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNav } from '@core/nav/nav-port';
 import { SearchBox } from '@core/widgets/SearchBox';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
-import { recentSearchProvider } from '@customer/providers/local-prefs';
+import { recentSearchProvider } from '@customer/data/local-prefs';
 import { SearchIdle } from './components/SearchIdle';
 import { SearchResults } from './components/SearchResults';
 import { SearchSuggestions } from './components/SearchSuggestions';

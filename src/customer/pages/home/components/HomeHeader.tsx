@@ -12,7 +12,7 @@ import { SheetTitle } from '@core/widgets/SheetTitle';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvListRow } from '@core/widgets/ZvListRow';
 import { showZvSheet, useZvContext, type ZvSheetContext } from '@core/overlays/zv-sheets';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import styles from './HomeHeader.module.css';
 
 export interface HomeHeaderProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
-import { Place, placeProvider } from '@customer/providers/place';
+import { Place, placeProvider } from '@customer/data/place';
 import { held, server, status } from '@test/fake-server';
 import { AddressSearch } from './AddressSearch';
 

@@ -6,7 +6,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { MapPin, Search } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import styles from './AddressSearch.module.css';
 
 export interface AddressSearchProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { encodeJson } from '@core/utils/json-decode';
-import { Place } from '@customer/providers/place';
+import { Place } from '@customer/data/place';
 import { addressBody, formStart, takesPlace, type AddressFormValues } from './address-form-model';
 
 const saved = (o: JsonObject = {}): JsonObject => ({

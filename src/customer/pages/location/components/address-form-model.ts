@@ -6,7 +6,7 @@
 import type { JsonObject } from '@core/api/api-client';
 import { markReal } from '@core/utils/json-decode';
 import { JsonRead } from '@core/utils/json-read';
-import type { Place } from '@customer/providers/place';
+import type { Place } from '@customer/data/place';
 import { directionsOf, gateOf, mergeInstructions } from './address-instructions';
 
 export const addressLabels = ['Home', 'Office', 'Other'] as const;

@@ -15,7 +15,7 @@ import { printReal } from '@core/utils/json-decode';
 import { JsonRead } from '@core/utils/json-read';
 import { hasLocationPermission } from '@core/utils/location';
 import { ll, type LatLng, type MapController } from '@core/widgets/zv-map-model';
-import { Place } from '@customer/providers/place';
+import { Place } from '@customer/data/place';
 import { currentPlace } from '@customer/utils/current-place';
 
 export const PINNED = 'Pinned location';

@@ -10,7 +10,8 @@ import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvChips } from '@core/widgets/ZvChips';
 import type { ZvSheetContext } from '@core/overlays/zv-sheets';
-import { providersProvider, useData } from '@customer/providers/data-providers';
+import { providersProvider } from '@customer/data/pros';
+import { useData } from '@customer/data/use-data';
 import {
   clearFilters,
   minRatings,

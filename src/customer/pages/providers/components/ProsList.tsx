@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import styles from './ProsList.module.css';
 

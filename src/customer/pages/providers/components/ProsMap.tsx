@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { AppConfig } from '@core/config/app-config';
-import { configProvider } from '@core/providers/core-providers';
+import { useConfig } from '@core/providers/core-providers';
 import type { JsonObject } from '@core/utils/json-read';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
 import { mapInsetsAll, type MapInsets } from '@core/widgets/zv-map-model';
-import { placeProvider } from '@customer/providers/place';
+import { placeProvider } from '@customer/data/place';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import { prosPins, type ProsStore } from '@customer/pages/providers/pros-filters';
 import styles from './ProsMap.module.css';
@@ -29,7 +28,7 @@ function fitPaddingAbove(map: HTMLElement, row: HTMLElement | null): MapInsets {
 
 /** The pros on a map fitted to their pins, with the tapped pro (or the first) floating below. */
 export function ProsMap({ pros, store }: { pros: readonly JsonObject[]; store: ProsStore }) {
-  const { data: config } = useQuery({ ...configProvider(), enabled: false });
+  const config = useConfig();
   const place = useStore(placeProvider().store);
   const selected = useStore(store, (c) => c.selected);
   const shown = selected ?? pros[0];

@@ -8,7 +8,8 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { Stars } from '@core/widgets/Stars';
 import { ZvCard } from '@core/widgets/ZvCard';
-import { providerReviewsProvider, useData } from '@customer/providers/data-providers';
+import { providerReviewsProvider } from '@customer/data/pros';
+import { useData } from '@customer/data/use-data';
 import { ReviewCard } from '@customer/widgets/ReviewCard';
 import { breakdownBars } from '@customer/pages/providers/profile-model';
 import styles from './ProfileTabs.module.css';
@@ -62,12 +63,10 @@ export function ReviewsTab({ pro, star, onStar }: ReviewsTabProps) {
 }
 
 function ReviewList({ proId, star }: { proId: string; star: number | null }) {
-  const reviews = useData(providerReviewsProvider({ id: proId, star }));
+  const reviews = useData(providerReviewsProvider({ id: proId, star }), { keepsValue: true });
+  if (reviews.phase === 'loading') return <Loading />;
+  if (reviews.phase === 'failed') return <ErrorView error={reviews.error} compact />;
   const list = reviews.value;
-  if (!list) {
-    if (reviews.hasError && !reviews.isLoading) return <ErrorView error={reviews.error} compact />;
-    return <Loading />;
-  }
   if (list.length === 0) return <EmptyState icon={Star} title="No reviews with this rating" compact />;
   return list.map((review, i) => (
     <div key={`${i}:${JsonRead.str(review, 'id')}`} className={styles.item}>

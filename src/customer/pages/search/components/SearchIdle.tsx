@@ -3,8 +3,9 @@ import { JsonRead } from '@core/utils/json-read';
 import { ArrowUpLeft, TrendingUp, RotateCcwClock } from '@core/utils/lucide-glyphs';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
-import { searchProvider, useData } from '@customer/providers/data-providers';
-import { recentSearchProvider } from '@customer/providers/local-prefs';
+import { searchProvider } from '@customer/data/search';
+import { useData } from '@customer/data/use-data';
+import { recentSearchProvider } from '@customer/data/local-prefs';
 import { CategoryChip } from '@customer/widgets/CategoryChip';
 import { SearchTile } from './SearchTile';
 import styles from './SearchIdle.module.css';
@@ -12,7 +13,7 @@ import styles from './SearchIdle.module.css';
 /** Before a search: recent and popular searches and the categories; a failed read shows nothing. */
 export function SearchIdle({ onSubmit }: { onSubmit: (text: string) => void }) {
   const recent = useStore(recentSearchProvider().store);
-  const idle = useData(searchProvider(''));
+  const idle = useData(searchProvider(''), { keepsValue: true });
   const answer = idle.value;
   const trending = answer ? JsonRead.strings(answer, 'trending') : [];
   const categories = answer ? JsonRead.list(answer, 'categories') : [];
@@ -34,7 +35,7 @@ export function SearchIdle({ onSubmit }: { onSubmit: (text: string) => void }) {
           ))}
         </section>
       )}
-      {!idle.hasValue && idle.isLoading && <SkeletonList count={4} itemHeight={44} padding={20} />}
+      {idle.phase === 'loading' && <SkeletonList count={4} itemHeight={44} padding={20} />}
       {trending.length > 0 && (
         <section>
           <SectionHeader title="Popular searches" />

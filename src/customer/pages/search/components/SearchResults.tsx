@@ -6,7 +6,8 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
-import { searchProvider, useData } from '@customer/providers/data-providers';
+import { searchProvider } from '@customer/data/search';
+import { useData } from '@customer/data/use-data';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import {
@@ -31,13 +32,10 @@ const rowKey = (item: JsonObject, i: number) => `${i}:${JsonRead.str(item, 'id')
 
 /** A submitted search: services and pros in two segments, services with a filter. */
 export function SearchResults({ text, segment, onSegment, filter, onFilter }: SearchResultsProps) {
-  const search = useData(searchProvider(text));
+  const search = useData(searchProvider(text), { keepsValue: true });
+  if (search.phase === 'loading') return <SkeletonList count={5} itemHeight={96} padding={20} />;
+  if (search.phase === 'failed') return <ErrorView error={search.error} onRetry={search.retry} />;
   const answer = search.value;
-  if (!answer) {
-    if (search.hasError && !search.isLoading)
-      return <ErrorView error={search.error} onRetry={search.retry} />;
-    return <SkeletonList count={5} itemHeight={96} padding={20} />;
-  }
   if (isEmptyAnswer(answer)) return <NoResults text={text} />;
   const services = JsonRead.list(answer, 'services');
   const pros = JsonRead.list(answer, 'providers');

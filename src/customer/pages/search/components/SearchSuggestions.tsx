@@ -3,7 +3,8 @@ import { ArrowUpLeft, Search, Store } from '@core/utils/lucide-glyphs';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
-import { searchProvider, useData } from '@customer/providers/data-providers';
+import { searchProvider } from '@customer/data/search';
+import { useData } from '@customer/data/use-data';
 import {
   isEmptyAnswer,
   proSuggestionLine,
@@ -20,13 +21,10 @@ const MAX_PROS = 3;
 /** Live suggestions for a typed text: services fill the field, pros open their profile. */
 export function SearchSuggestions({ text, onSubmit }: { text: string; onSubmit: (text: string) => void }) {
   const nav = useNav();
-  const search = useData(searchProvider(text));
+  const search = useData(searchProvider(text), { keepsValue: true });
+  if (search.phase === 'loading') return <Loading />;
+  if (search.phase === 'failed') return <ErrorView error={search.error} onRetry={search.retry} />;
   const answer = search.value;
-  if (!answer) {
-    if (search.hasError && !search.isLoading)
-      return <ErrorView error={search.error} onRetry={search.retry} />;
-    return <Loading />;
-  }
   if (isEmptyAnswer(answer)) return <NoResults text={text} />;
   const services = JsonRead.list(answer, 'services').slice(0, MAX_SERVICES);
   const pros = JsonRead.list(answer, 'providers').slice(0, MAX_PROS);

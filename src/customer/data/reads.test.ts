@@ -10,10 +10,46 @@ import { authUserProvider, bindUserScope } from '@core/providers/core-providers'
 import { createAppQueryClient } from '@core/providers/query-client';
 import { BookingDraft } from './booking-draft';
 import { Cart, CartLine } from './cart';
-import * as P from './data-providers';
+import * as addresses from './addresses';
+import * as bookings from './bookings';
+import * as cards from './cards';
+import * as categories from './categories';
+import * as chats from './chats';
+import * as favourites from './favourites';
+import * as home from './home';
+import * as jobs from './jobs';
+import * as notifications from './notifications';
+import * as pros from './pros';
+import * as quote from './quote';
+import * as referral from './referral';
+import * as search from './search';
+import * as services from './services';
+import * as slots from './slots';
+import * as tickets from './tickets';
+import * as wallet from './wallet';
 import { Place, placeProvider, resetPlaceProvider } from './place';
 import { bindPlaceScope } from './place-scope';
 import { initPrefs } from './prefs-provider';
+
+const P = {
+  ...addresses,
+  ...bookings,
+  ...cards,
+  ...categories,
+  ...chats,
+  ...favourites,
+  ...home,
+  ...jobs,
+  ...notifications,
+  ...pros,
+  ...quote,
+  ...referral,
+  ...search,
+  ...services,
+  ...slots,
+  ...tickets,
+  ...wallet,
+};
 
 let server: Server;
 let seen: string[] = [];

@@ -4,29 +4,7 @@
  */
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { placeProvider } from './place';
-
-/** The names of the place-bound resources, read again whenever a place is set. */
-export const placeBound = [
-  'services',
-  'service',
-  'providers',
-  'provider',
-  'search',
-  'categories',
-  'category',
-  'home',
-  'favourites',
-];
-
-interface Scope {
-  lat?: string;
-  lng?: string;
-}
-
-function scopeOf(key: QueryKey): Scope | undefined {
-  const last = key[key.length - 1];
-  return typeof last === 'object' && last !== null && !Array.isArray(last) ? last : undefined;
-}
+import { boundOf, scopeOf } from './scope';
 
 /**
  * Re-reads the place-bound resources whenever a place is set (even the same
@@ -36,12 +14,12 @@ function scopeOf(key: QueryKey): Scope | undefined {
 export function bindPlaceScope(client: QueryClient): () => void {
   return placeProvider().store.subscribe((place) => {
     const q = place?.query;
-    const isPlaceBound = (key: QueryKey) => typeof key[0] === 'string' && placeBound.includes(key[0]);
+    const isPlaceBound = (key: QueryKey) => boundOf(key).place;
     client.removeQueries({
       predicate: (query) => {
         if (!isPlaceBound(query.queryKey)) return false;
-        const s = scopeOf(query.queryKey);
-        return s?.lat !== q?.lat || s?.lng !== q?.lng;
+        const at = scopeOf(query.queryKey)?.place;
+        return at?.lat !== q?.lat || at?.lng !== q?.lng;
       },
     });
     void client.invalidateQueries({ predicate: (query) => isPlaceBound(query.queryKey) });

@@ -1,0 +1,10 @@
+import type { JsonObject } from '@core/api/api-client';
+import { api, own } from './reads';
+import { byUser, scopeEntry } from './scope';
+
+export const chatKeys = {
+  all: ['chats'] as const,
+  list: () => [...chatKeys.all, scopeEntry(byUser)] as const,
+};
+
+export const chatsProvider = () => own<JsonObject>(chatKeys.list(), {}, () => api().get('/chats'));

@@ -1,0 +1,20 @@
+import type { JsonObject } from '@core/api/api-client';
+import { seg } from '@core/api/path';
+import { JsonRead } from '@core/utils/json-read';
+import { api, items, own, read } from './reads';
+import { byUser, scopeEntry, unbound } from './scope';
+
+export const ticketKeys = {
+  lists: ['tickets'] as const,
+  list: () => [...ticketKeys.lists, scopeEntry(byUser)] as const,
+  details: ['ticket'] as const,
+  detail: (id: string) => [...ticketKeys.details, id, scopeEntry(unbound)] as const,
+};
+
+export const ticketsProvider = () =>
+  own<JsonObject[]>(ticketKeys.list(), [], async () => items(await api().get('/support/tickets')));
+
+export const ticketProvider = (id: string) =>
+  read(ticketKeys.detail(id), async () =>
+    JsonRead.obj(await api().get(`/support/tickets/${seg(id)}`), 'ticket'),
+  );
