@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ttClass } from '@core/theme/text-theme';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
+import { Page } from '@core/widgets/page/Page';
 import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { markdownViews, type MarkdownView } from './legal-markdown';
 import { legalProvider } from './legal-provider';
@@ -18,9 +19,11 @@ export function LegalPage({ doc }: { doc: string }) {
   const client = useQueryClient();
   const q = useQuery(legalProvider(doc));
   return (
-    <div className={styles.page}>
-      <StandardAppBar title={titles.get(doc) ?? 'About'} />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <StandardAppBar title={titles.get(doc) ?? 'About'} />
+      </Page.Bar>
+      <Page.Body content="fill">
         {q.isPending ? (
           <Loading />
         ) : q.isError ? (
@@ -37,8 +40,8 @@ export function LegalPage({ doc }: { doc: string }) {
             ))}
           </div>
         )}
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }
 

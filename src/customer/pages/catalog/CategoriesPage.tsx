@@ -4,6 +4,7 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { categoriesProvider, useData } from '@customer/providers/data-providers';
 import { CategoryChip } from '@customer/widgets/CategoryChip';
@@ -49,12 +50,16 @@ export function CategoriesPage() {
   };
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title="All Categories"
-        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
-      />
-      {body()}
-    </div>
+    <Page className={styles.page}>
+      <Page.Bar>
+        <ZvAppBar
+          title="All Categories"
+          actions={
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />
+          }
+        />
+      </Page.Bar>
+      <Page.Body content="fill">{body()}</Page.Body>
+    </Page>
   );
 }

@@ -6,6 +6,7 @@ import { Search as SearchGlyph, Users, LayoutList } from '@core/utils/lucide-gly
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -43,16 +44,22 @@ export function CategoryPage({ slug }: { slug: string }) {
   const { shown, retry } = useCategory(slug);
   const category = shown.kind === 'data' ? JsonRead.obj(shown.answer, 'category') : null;
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title={category ? JsonRead.str(category, 'name') : ''}
-        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
-      />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          title={category ? JsonRead.str(category, 'name') : ''}
+          actions={
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />
+          }
+        />
+      </Page.Bar>
+      <Page.Body content="fill">
         <CategoryBody slug={slug} shown={shown} onRetry={retry} />
-      </div>
-      <CartBar />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 

@@ -6,6 +6,7 @@ import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { toastError } from '@core/overlays/toast';
 import { useAction, useStillShown } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -37,17 +38,21 @@ export function ServiceDetailPage({ id }: { id: string }) {
   const favourite = useFavourite(nav, state.value === undefined ? {} : JsonRead.obj(state.value, 'service'));
   if (state.value !== undefined) return <ServiceContent answer={state.value} favourite={favourite} />;
   return (
-    <div className={styles.page}>
-      <ZvAppBar />
-      {state.hasError ? (
-        <ErrorView
-          error={state.error}
-          onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey, exact: true })}
-        />
-      ) : (
-        <Loading />
-      )}
-    </div>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar />
+      </Page.Bar>
+      <Page.Body content="fill">
+        {state.hasError ? (
+          <ErrorView
+            error={state.error}
+            onRetry={() => void client.invalidateQueries({ queryKey: options.queryKey, exact: true })}
+          />
+        ) : (
+          <Loading />
+        )}
+      </Page.Body>
+    </Page>
   );
 }
 
@@ -85,8 +90,8 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
   );
 
   return (
-    <div className={styles.page}>
-      <div ref={scroller} className={styles.scroller}>
+    <Page>
+      <Page.Body ref={scroller} className={styles.scroller}>
         <ServiceHeader
           service={service}
           scroller={scroller}
@@ -106,16 +111,18 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
             onAllReviews={() => void nav.push(`${proPath(provider)}?tab=reviews`)}
           />
         </div>
-      </div>
-      <ServiceBottomBar
-        service={service}
-        isInCart={isInCart}
-        onAction={(kind) => {
-          if (kind === 'viewCart') void nav.push('/cart');
-          else if (kind === 'quote') void addToCart(nav, service);
-          else add.run();
-        }}
-      />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <ServiceBottomBar
+          service={service}
+          isInCart={isInCart}
+          onAction={(kind) => {
+            if (kind === 'viewCart') void nav.push('/cart');
+            else if (kind === 'quote') void addToCart(nav, service);
+            else add.run();
+          }}
+        />
+      </Page.Footer>
+    </Page>
   );
 }

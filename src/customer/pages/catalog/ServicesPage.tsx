@@ -7,6 +7,7 @@ import { ArrowDownUp, CloudOff, SearchX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
@@ -31,22 +32,22 @@ export function ServicesPage({ category, title }: { category: string | null; tit
 
   const key = { queryKey: listOptions.queryKey, exact: true };
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title={title ?? 'Services'}
-        actions={
-          <PopupMenu
-            items={serviceSorts}
-            selected={sort}
-            onSelected={setSort}
-            mark="tick"
-            label="Sort"
-            trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
-          />
-        }
-      />
-      {tags.length > 0 && (
-        <div className={styles.chips}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          title={title ?? 'Services'}
+          actions={
+            <PopupMenu
+              items={serviceSorts}
+              selected={sort}
+              onSelected={setSort}
+              mark="tick"
+              label="Sort"
+              trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
+            />
+          }
+        />
+        {tags.length > 0 && (
           <ZvChips
             scroll
             padding="4px 12px 8px 20px"
@@ -54,15 +55,19 @@ export function ServicesPage({ category, title }: { category: string | null; tit
             selected={tag}
             onSelect={setTag}
           />
-        </div>
-      )}
-      <ServicesList
-        state={list}
-        onRetry={() => void client.invalidateQueries(key)}
-        onRefresh={() => client.refetchQueries(key)}
-      />
-      <CartBar />
-    </div>
+        )}
+      </Page.Bar>
+      <Page.Body content="scroller">
+        <ServicesList
+          state={list}
+          onRetry={() => void client.invalidateQueries(key)}
+          onRefresh={() => client.refetchQueries(key)}
+        />
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 

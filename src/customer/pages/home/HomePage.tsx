@@ -3,6 +3,7 @@ import { configProvider, meProvider, useUid } from '@core/providers/core-provide
 import { MeRead } from '@core/utils/me-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { homeProvider, useData } from '@customer/providers/data-providers';
 import { OfflineStrip } from '@customer/widgets/OfflineStrip';
@@ -56,13 +57,15 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.page}>
-      <PullToRefresh onRefresh={refresh}>
-        <HomeHeader isGuest={isGuest} me={doc} />
-        {home.value && home.hasError && <OfflineStrip what="services" onRetry={reloadHome} />}
-        <SearchEntry onTap={() => void nav.push('/search')} />
-        {body()}
-      </PullToRefresh>
-    </div>
+    <Page safeArea="top">
+      <Page.Body content="scroller">
+        <PullToRefresh onRefresh={refresh}>
+          <HomeHeader isGuest={isGuest} me={doc} />
+          {home.value && home.hasError && <OfflineStrip what="services" onRetry={reloadHome} />}
+          <SearchEntry onTap={() => void nav.push('/search')} />
+          {body()}
+        </PullToRefresh>
+      </Page.Body>
+    </Page>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { TextButton } from '@core/widgets/TextButton';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { flagsProvider } from '@customer/providers/local-prefs';
@@ -36,27 +37,33 @@ export function OnboardingPage() {
 
   const isLast = index === slides.length - 1;
   return (
-    <div className={styles.page}>
-      <div className={styles.top}>
-        <TextButton label="Skip" look="muted" onPressed={() => done()} />
-      </div>
-      <div ref={pager} className={styles.pager} onScroll={handleScroll}>
-        {slides.map((slide, i) => (
-          <OnboardingSlide key={slide.title} slide={slide} index={i} shown={index} count={slides.length} />
-        ))}
-      </div>
-      <div className={styles.action}>
-        <ZvButton
-          label={isLast ? 'Get started' : 'Next'}
-          kind="primary"
-          expand
-          height={48}
-          onPressed={isLast ? () => done() : next}
-        />
-      </div>
-      <div className={styles.slot}>
-        {isLast && <TextButton label="I already have an account" onPressed={() => done()} />}
-      </div>
-    </div>
+    <Page safeArea="all">
+      <Page.Bar>
+        <div className={styles.top}>
+          <TextButton label="Skip" look="muted" onPressed={() => done()} />
+        </div>
+      </Page.Bar>
+      <Page.Body content="scroller">
+        <div ref={pager} className={styles.pager} onScroll={handleScroll}>
+          {slides.map((slide, i) => (
+            <OnboardingSlide key={slide.title} slide={slide} index={i} shown={index} count={slides.length} />
+          ))}
+        </div>
+      </Page.Body>
+      <Page.Footer>
+        <div className={styles.action}>
+          <ZvButton
+            label={isLast ? 'Get started' : 'Next'}
+            kind="primary"
+            expand
+            height={48}
+            onPressed={isLast ? () => done() : next}
+          />
+        </div>
+        <div className={styles.slot}>
+          {isLast && <TextButton label="I already have an account" onPressed={() => done()} />}
+        </div>
+      </Page.Footer>
+    </Page>
   );
 }

@@ -1,13 +1,13 @@
 import { LockIcon } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
+import { Page } from '@core/widgets/page/Page';
 import { useNav } from '@core/nav/nav-port';
-import styles from './SessionExpiredPage.module.css';
 
 /** The notice for a customer whose sign-in ended. */
 export function SessionExpiredPage() {
   const nav = useNav();
   return (
-    <main className={styles.page}>
+    <Page as="main" fit="content" safeArea="all">
       <EmptyState
         icon={LockIcon}
         title="Please sign in again"
@@ -15,6 +15,6 @@ export function SessionExpiredPage() {
         actionLabel="Sign in"
         onAction={() => nav.go('/welcome')}
       />
-    </main>
+    </Page>
   );
 }

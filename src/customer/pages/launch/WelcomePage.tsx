@@ -8,6 +8,7 @@ import { Banner2 } from '@core/widgets/Banner2';
 import { GoogleMark } from '@core/widgets/GoogleMark';
 import { LogoMark } from '@core/widgets/LogoMark';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { useAction } from '@core/widgets/use-action';
 import { TextButton } from '@core/widgets/TextButton';
 import { WordMark } from '@core/widgets/WordMark';
@@ -55,9 +56,14 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
   const showDemo = !link && Env.demoSignIn;
 
   return (
-    <div className={styles.page}>
-      {link && <ZvAppBar title="Link your account" showBack close={false} />}
-      <div className={styles.list}>
+    // Without the bar, the screen itself keeps clear of the top.
+    <Page safeArea={link ? 'none' : 'top'} className={styles.page}>
+      {link && (
+        <Page.Bar>
+          <ZvAppBar title="Link your account" showBack close={false} />
+        </Page.Bar>
+      )}
+      <Page.Body gutter className={styles.list}>
         {link ? (
           <>
             <h2 className={`zv-tt-headline-small ${styles.linkTitle}`}>Save your guest activity</h2>
@@ -156,7 +162,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           </a>
           .
         </p>
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }

@@ -9,6 +9,7 @@ import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { useAction } from '@core/widgets/use-action';
@@ -46,9 +47,11 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
   }
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar title="My Addresses" showBack />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar title="My Addresses" showBack />
+      </Page.Bar>
+      <Page.Body content="fill">
         <AddressBookBody
           state={addresses}
           onRetry={() => void refresh()}
@@ -57,20 +60,22 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
           onTap={onTap}
           onEdit={onEdit}
         />
-      </div>
+      </Page.Body>
       {list && list.length > 0 && (
-        <BottomAction>
-          <ZvButton
-            label="Add new address"
-            kind="outline"
-            icon={Plus}
-            expand
-            height={48}
-            onPressed={addNew}
-          />
-        </BottomAction>
+        <Page.Footer>
+          <BottomAction>
+            <ZvButton
+              label="Add new address"
+              kind="outline"
+              icon={Plus}
+              expand
+              height={48}
+              onPressed={addNew}
+            />
+          </BottomAction>
+        </Page.Footer>
       )}
-    </div>
+    </Page>
   );
 }
 

@@ -12,6 +12,7 @@ import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
@@ -66,8 +67,8 @@ export function SetLocationPage() {
   }
 
   return (
-    <div className={styles.page}>
-      <div className={styles.stage}>
+    <Page className={styles.page}>
+      <Page.Body content="scroller" className={styles.stage}>
         <div className={styles.map}>
           <ZvMapLazy
             tileUrl={config?.tileUrl ?? OSM_TILES}
@@ -92,27 +93,29 @@ export function SetLocationPage() {
             <AddressSearch hint="Search street, building or ZIP" onPick={(r) => picker.set(r)} />
           </div>
         </div>
-      </div>
-      <section className={styles.panel} aria-label="Service location">
-        <div className={styles.head}>
-          <h1 className={`${ttClass.titleMedium} ${styles.question}`}>Where do you need help?</h1>
-          <HeaderButton
-            icon={LocateFixed}
-            tooltip="Use my location"
-            onTap={isLocating ? null : () => void picker.locate()}
-          />
-        </div>
-        <PickedView state={state} />
-        <div className={styles.confirm}>
-          <ZvButton
-            label="Confirm location"
-            expand
-            height={48}
-            onPressed={picked ? () => confirm(picked, state.served) : null}
-          />
-        </div>
-      </section>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <section className={styles.panel} aria-label="Service location">
+          <div className={styles.head}>
+            <h1 className={`${ttClass.titleMedium} ${styles.question}`}>Where do you need help?</h1>
+            <HeaderButton
+              icon={LocateFixed}
+              tooltip="Use my location"
+              onTap={isLocating ? null : () => void picker.locate()}
+            />
+          </div>
+          <PickedView state={state} />
+          <div className={styles.confirm}>
+            <ZvButton
+              label="Confirm location"
+              expand
+              height={48}
+              onPressed={picked ? () => confirm(picked, state.served) : null}
+            />
+          </div>
+        </section>
+      </Page.Footer>
+    </Page>
   );
 }
 

@@ -10,6 +10,7 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { toastError } from '@core/overlays/toast';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -43,12 +44,14 @@ export function ProviderPage({ id, tab }: ProviderPageProps) {
 
   if (!pro) {
     return (
-      <div className={styles.page}>
-        <ZvAppBar />
-        <div className={styles.state}>
+      <Page>
+        <Page.Bar>
+          <ZvAppBar />
+        </Page.Bar>
+        <Page.Body content="fill">
           {hasFailed ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
-        </div>
-      </div>
+        </Page.Body>
+      </Page>
     );
   }
   return <Profile pro={pro} initialTab={tab ?? 'services'} />;
@@ -71,17 +74,19 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
   });
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        actions={
-          <HeaderButton
-            icon={Share2}
-            tooltip="Share"
-            onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
-          />
-        }
-      />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          actions={
+            <HeaderButton
+              icon={Share2}
+              tooltip="Share"
+              onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
+            />
+          }
+        />
+      </Page.Bar>
+      <Page.Body gutter className={styles.body}>
         <ProfileHeader pro={pro} />
         <div className={styles.chat}>
           <ZvButton
@@ -101,9 +106,11 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
         <div className={styles.content}>
           <TabContent tab={tab} pro={pro} proId={proId} star={star} onStar={setStar} />
         </div>
-      </div>
-      <CartBar />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 
