@@ -9,6 +9,7 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { DialCodeSelect } from './DialCodeSelect';
 import frame from './PhoneSignIn.module.css';
 import styles from './PhonePage.module.css';
+import { corePaths } from '@core/nav/core-paths';
 
 const MIN_DIGITS = 6;
 
@@ -68,7 +69,7 @@ export function PhonePage() {
     },
     {
       onDone: (answer) => {
-        if (answer instanceof PhoneVerification) void nav.push('/verify', answer);
+        if (answer instanceof PhoneVerification) void nav.push(corePaths.verify(), answer);
         else if (!answer.user) setError(answer.error);
       },
       onError: (e) => setError(AuthService.message(e)),

@@ -10,6 +10,7 @@ import { categoriesProvider, useData } from '@customer/providers/data-providers'
 import { CategoryChip } from '@customer/widgets/CategoryChip';
 import { JobEntryCard } from '@customer/widgets/JobEntryCard';
 import styles from './CategoriesPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** Every category offered at the customer's place, as a grid, with the job entry below. */
 export function CategoriesPage() {
@@ -43,7 +44,7 @@ export function CategoriesPage() {
           ))}
         </div>
         <div className={styles.job}>
-          <JobEntryCard onTap={() => void nav.push('/jobs/new')} />
+          <JobEntryCard onTap={() => void nav.push(paths.postJob())} />
         </div>
       </div>
     );
@@ -55,7 +56,7 @@ export function CategoriesPage() {
         <ZvAppBar
           title="All Categories"
           actions={
-            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push(paths.search())} />
           }
         />
       </Page.Bar>

@@ -17,6 +17,7 @@ import { catalogPath } from './category-text';
 import { CategoryHero } from './components/CategoryHero';
 import { ServiceTypeCard } from './components/ServiceTypeCard';
 import styles from './CategoryPage.module.css';
+import { paths } from '@customer/router/paths';
 
 type Shown = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'data'; answer: JsonObject };
 
@@ -49,7 +50,7 @@ export function CategoryPage({ slug }: { slug: string }) {
         <ZvAppBar
           title={category ? JsonRead.str(category, 'name') : ''}
           actions={
-            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push(paths.search())} />
           }
         />
       </Page.Bar>

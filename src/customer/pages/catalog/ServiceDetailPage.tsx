@@ -23,6 +23,7 @@ import { ServiceSummary } from './components/ServiceSummary';
 import { proPath, shareText } from './service-detail-text';
 import { useFavourite } from './use-favourite';
 import styles from './ServiceDetailPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /**
  * One service of one pro. The page shows whatever answer it has, a stale one
@@ -84,7 +85,7 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
     },
     {
       onDone: (isAdded) => {
-        if (isAdded) void nav.push('/cart');
+        if (isAdded) void nav.push(paths.cart());
       },
     },
   );
@@ -108,7 +109,7 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
           <ServiceDetails
             service={service}
             reviews={JsonRead.list(answer, 'reviews')}
-            onAllReviews={() => void nav.push(`${proPath(provider)}?tab=reviews`)}
+            onAllReviews={() => void nav.push(proPath(provider, { tab: 'reviews' }))}
           />
         </div>
       </Page.Body>
@@ -117,7 +118,7 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
           service={service}
           isInCart={isInCart}
           onAction={(kind) => {
-            if (kind === 'viewCart') void nav.push('/cart');
+            if (kind === 'viewCart') void nav.push(paths.cart());
             else if (kind === 'quote') void addToCart(nav, service);
             else add.run();
           }}

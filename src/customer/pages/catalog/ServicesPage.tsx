@@ -18,6 +18,7 @@ import { CartBar } from '@customer/widgets/CartBar';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
 import styles from './ServicesPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** The services of a category, or of all of them, with tag chips and a sort menu. */
 export function ServicesPage({ category, title }: { category: string | null; title: string | null }) {
@@ -109,7 +110,7 @@ function ServicesList({ state, onRetry, onRefresh }: ServicesListProps) {
           title="No services here yet"
           body="No pro near your address offers this yet. Post a custom job and get bids instead."
           actionLabel="Post a job"
-          onAction={() => void nav.push('/jobs/new')}
+          onAction={() => void nav.push(paths.postJob())}
         />
       </div>
     );

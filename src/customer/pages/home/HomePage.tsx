@@ -13,6 +13,7 @@ import { HomeSkeleton } from './components/HomeSkeleton';
 import { SearchEntry } from './components/SearchEntry';
 import { refetchFirstAttempt } from './home-refresh';
 import styles from './HomePage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** What a new account is offered while no configuration has loaded. */
 const DEFAULT_REWARD_CENTS = 1500;
@@ -62,7 +63,7 @@ export function HomePage() {
         <PullToRefresh onRefresh={refresh}>
           <HomeHeader isGuest={isGuest} me={doc} />
           {home.value && home.hasError && <OfflineStrip what="services" onRetry={reloadHome} />}
-          <SearchEntry onTap={() => void nav.push('/search')} />
+          <SearchEntry onTap={() => void nav.push(paths.search())} />
           {body()}
         </PullToRefresh>
       </Page.Body>

@@ -8,6 +8,7 @@ import { OnboardingSlide } from './components/OnboardingSlide';
 import { slides } from './components/slides';
 import { animateScrollLeft } from './components/scroll-animation';
 import styles from './OnboardingPage.module.css';
+import { paths } from '@customer/router/paths';
 
 const NEXT_MS = 280;
 
@@ -17,7 +18,7 @@ export function OnboardingPage() {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
 
-  function done(target = '/welcome') {
+  function done(target = paths.welcome()) {
     flagsProvider().add('onboarded');
     nav.go(target);
   }

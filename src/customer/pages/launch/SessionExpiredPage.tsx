@@ -2,6 +2,7 @@ import { LockIcon } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { Page } from '@core/widgets/page/Page';
 import { useNav } from '@core/nav/nav-port';
+import { paths } from '@customer/router/paths';
 
 /** The notice for a customer whose sign-in ended. */
 export function SessionExpiredPage() {
@@ -13,7 +14,7 @@ export function SessionExpiredPage() {
         title="Please sign in again"
         body="For your security you were signed out. Your bookings are safe."
         actionLabel="Sign in"
-        onAction={() => nav.go('/welcome')}
+        onAction={() => nav.go(paths.welcome())}
       />
     </Page>
   );

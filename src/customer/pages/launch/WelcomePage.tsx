@@ -17,6 +17,7 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { signInDemo } from '@customer/actions/sign-in';
 import { appQueryClient } from '@customer/providers/container';
 import styles from './WelcomePage.module.css';
+import { paths } from '@customer/router/paths';
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 
@@ -103,7 +104,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
             icon={Smartphone}
             expand
             height={48}
-            onPressed={isIdle ? () => void nav.push('/phone') : null}
+            onPressed={isIdle ? () => void nav.push(paths.phone()) : null}
           />
         </div>
 
@@ -141,10 +142,10 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           By continuing you agree to our{' '}
           <a
             className={styles.link}
-            href="/legal/terms"
+            href={paths.legal('terms')}
             onClick={(e) => {
               e.preventDefault();
-              void nav.push('/legal/terms');
+              void nav.push(paths.legal('terms'));
             }}
           >
             Terms of Use
@@ -152,10 +153,10 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           and{' '}
           <a
             className={styles.link}
-            href="/legal/privacy"
+            href={paths.legal('privacy')}
             onClick={(e) => {
               e.preventDefault();
-              void nav.push('/legal/privacy');
+              void nav.push(paths.legal('privacy'));
             }}
           >
             Privacy Policy

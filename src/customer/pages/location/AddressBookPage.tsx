@@ -3,7 +3,6 @@ import type { JsonObject } from '@core/api/api-client';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead } from '@core/utils/json-read';
 import { Info, MapPin, Plus } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
@@ -20,8 +19,9 @@ import { addressesProvider, useData } from '@customer/providers/data-providers';
 import { Place, placeProvider } from '@customer/providers/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
+import { paths } from '@customer/router/paths';
 
-const editPath = (address: JsonObject) => `/addresses/${uriComponent(JsonRead.str(address, 'id'))}`;
+const editPath = (address: JsonObject) => paths.address(JsonRead.str(address, 'id'));
 
 /** The saved addresses; in pick mode a tap makes one the service place. */
 export function AddressBookPage({ pick }: { pick: boolean }) {
@@ -30,7 +30,7 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
   const addresses = useData(addressesProvider());
   const list = addresses.value;
   const refresh = () => client.invalidateQueries({ queryKey: addressesProvider().queryKey });
-  const addNew = () => void nav.push('/addresses/new');
+  const addNew = () => void nav.push(paths.newAddress());
 
   function onTap(address: JsonObject) {
     if (pick) {

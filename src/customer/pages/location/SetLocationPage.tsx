@@ -7,7 +7,6 @@ import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ChevronLeft, MapPin as MapPinGlyph, LocateFixed } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
@@ -29,6 +28,7 @@ import {
   type PickerState,
 } from './components/location-picker';
 import styles from './SetLocationPage.module.css';
+import { paths } from '@customer/router/paths';
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const DEFAULT_ZOOM = 12;
@@ -57,13 +57,13 @@ export function SetLocationPage() {
 
   function confirm(chosen: JsonObject, served: boolean | null) {
     if (served === false) {
-      void nav.push(`/location/outside?area=${uriComponent(areaOf(chosen))}`);
+      void nav.push(paths.notServiceable(areaOf(chosen)));
       return;
     }
     placeProvider().set(placeOf(chosen));
     flagsProvider().add('placeSet');
     if (nav.canPop()) nav.pop();
-    else nav.go('/home');
+    else nav.go(paths.home());
   }
 
   return (

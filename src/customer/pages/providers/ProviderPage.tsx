@@ -5,7 +5,6 @@ import { sharePort } from '@core/platform/share';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { MessageCircle, Share2 } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
@@ -28,6 +27,7 @@ import { ServicesTab } from './components/ServicesTab';
 import { useSettledFailure } from './components/use-settled-failure';
 import { profileTabs, shareText } from './profile-model';
 import styles from './ProviderPage.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface ProviderPageProps {
   /** The pro's id or slug. */
@@ -69,7 +69,7 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
   // The account check runs inside the action, so taps in one task push "/link" once.
   const chat = useAction(async () => (requireAccount(client, nav) ? openChat(client, proId) : null), {
     onDone: (thread) => {
-      if (thread !== null) void nav.push(`/chat/${uriComponent(thread)}`);
+      if (thread !== null) void nav.push(paths.chat(thread));
     },
   });
 
