@@ -13,6 +13,15 @@ const noRawColours = [
   { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{6,8}$/]', message: rawColour },
 ];
 
+// Pages and widgets navigate to a location from the path builders, never to a string of their own.
+const navCall =
+  "CallExpression[callee.property.name=/^(push|go|replace)$/]:matches([callee.object.name='nav'], [callee.object.property.name='nav'])";
+const pathMessage = 'Build the location with a path builder (paths, corePaths).';
+const noHandBuiltPaths = [
+  { selector: `${navCall}[arguments.0.type='Literal'][arguments.0.value=/^\\//]`, message: pathMessage },
+  { selector: `${navCall}[arguments.0.type='TemplateLiteral']`, message: pathMessage },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'coverage', '.sz', '.run', 'public'] },
   js.configs.recommended,
@@ -35,9 +44,9 @@ export default tseslint.config(
     },
   },
   {
-    // Colour literals live in the token files only.
+    // Colour literals live in the token files only; locations come from the path builders.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', noAnyCast, ...noRawColours] },
+    rules: { 'no-restricted-syntax': ['error', noAnyCast, ...noRawColours, ...noHandBuiltPaths] },
   },
   {
     // The token files; the configuration's default colour texts; tests asserting concrete colours.

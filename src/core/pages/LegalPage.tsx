@@ -2,6 +2,7 @@ import { useProvider, type ProviderState } from '@core/providers/provider-state'
 import { ttClass } from '@core/theme/text-theme';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
+import { Page } from '@core/widgets/page/Page';
 import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { markdownViews, type MarkdownView } from './legal-markdown';
 import { legalProvider } from './legal-provider';
@@ -17,12 +18,14 @@ const titles = new Map([
 export function LegalPage({ doc }: { doc: string }) {
   const legal = useProvider(legalProvider(doc));
   return (
-    <div className={styles.page}>
-      <StandardAppBar title={titles.get(doc) ?? 'About'} />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <StandardAppBar title={titles.get(doc) ?? 'About'} />
+      </Page.Bar>
+      <Page.Body content="fill">
         <LegalBody state={legal} />
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }
 

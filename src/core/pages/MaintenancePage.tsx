@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { configProvider, useConfig } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { Wrench } from '@core/utils/lucide-glyphs';
+import { Page } from '@core/widgets/page/Page';
 import { EmptyState } from '@core/widgets/EmptyState';
-import styles from './StatePage.module.css';
 
 /** The server announces maintenance; "Check again" reads the configuration again. */
 export function MaintenancePage() {
@@ -12,7 +12,7 @@ export function MaintenancePage() {
   const message = config?.maintenanceMessage ?? '';
   const name = config?.appName ?? 'Zolvane';
   return (
-    <div className={styles.safe}>
+    <Page fit="content" safeArea="all">
       <EmptyState
         icon={Wrench}
         color={zvVar.warn}
@@ -25,6 +25,6 @@ export function MaintenancePage() {
         actionLabel="Check again"
         onAction={() => void client.invalidateQueries({ queryKey: configProvider().queryKey })}
       />
-    </div>
+    </Page>
   );
 }

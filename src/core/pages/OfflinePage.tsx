@@ -4,9 +4,9 @@ import { Env } from '@core/config/env';
 import { configProvider } from '@core/providers/core-providers';
 import { zvVar } from '@core/theme/colors';
 import { WifiOff } from '@core/utils/lucide-glyphs';
+import { Page } from '@core/widgets/page/Page';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
-import styles from './StatePage.module.css';
 
 /**
  * The configuration could not be read. A server that answered with an error
@@ -17,7 +17,7 @@ export function OfflinePage() {
   const { error } = useQuery({ ...configProvider(), enabled: false });
   const retry = () => void client.invalidateQueries({ queryKey: configProvider().queryKey });
   return (
-    <div className={styles.safe}>
+    <Page fit="content" safeArea="all">
       {error instanceof ApiException && error.status !== 0 ? (
         <ErrorView error={error} onRetry={retry} />
       ) : (
@@ -31,6 +31,6 @@ export function OfflinePage() {
           onAction={retry}
         />
       )}
-    </div>
+    </Page>
   );
 }

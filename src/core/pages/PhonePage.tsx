@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AuthService, PhoneVerification } from '@core/auth/auth-service';
 import { BottomAction } from '@core/widgets/BottomAction';
+import { Page } from '@core/widgets/page/Page';
 import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { useNav } from '@core/nav/nav-port';
 import { useAction, useStillShown } from '@core/widgets/use-action';
@@ -8,6 +9,7 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { DialCodeSelect } from './DialCodeSelect';
 import frame from './PhoneSignIn.module.css';
 import styles from './PhonePage.module.css';
+import { corePaths } from '@core/nav/core-paths';
 
 const MIN_DIGITS = 6;
 
@@ -67,7 +69,7 @@ export function PhonePage() {
     },
     {
       onDone: (answer) => {
-        if (answer instanceof PhoneVerification) void nav.push('/verify', answer);
+        if (answer instanceof PhoneVerification) void nav.push(corePaths.verify(), answer);
         else if (!answer.user) setError(answer.error);
       },
       onError: (e) => setError(AuthService.message(e)),
@@ -76,9 +78,11 @@ export function PhonePage() {
 
   const canSend = digitsOf(number).length >= MIN_DIGITS;
   return (
-    <div className={frame.page}>
-      <StandardAppBar />
-      <div className={frame.list}>
+    <Page>
+      <Page.Bar>
+        <StandardAppBar />
+      </Page.Bar>
+      <Page.Body gutter className={frame.list}>
         <h1 className={`zv-tt-headline-small ${frame.title}`}>What&apos;s your number?</h1>
         <p className={`zv-tt-body-medium ${frame.lead}`}>
           We&apos;ll text a 6-digit code to verify it. Standard SMS rates may apply.
@@ -105,17 +109,19 @@ export function PhonePage() {
             </p>
           )}
         </div>
-      </div>
-      <BottomAction>
-        <ZvButton
-          label="Send code"
-          kind="primary"
-          expand
-          height={48}
-          busy={send.isBusy}
-          onPressed={canSend ? send.run : null}
-        />
-      </BottomAction>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <BottomAction>
+          <ZvButton
+            label="Send code"
+            kind="primary"
+            expand
+            height={48}
+            busy={send.isBusy}
+            onPressed={canSend ? send.run : null}
+          />
+        </BottomAction>
+      </Page.Footer>
+    </Page>
   );
 }

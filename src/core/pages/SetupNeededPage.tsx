@@ -2,6 +2,7 @@ import { Env, firebaseConfigured } from '@core/config/env';
 import { ttClass } from '@core/theme/text-theme';
 import { KeyRound } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
+import { Page } from '@core/widgets/page/Page';
 import { LogoMark } from '@core/widgets/LogoMark';
 import styles from './SetupNeededPage.module.css';
 
@@ -16,7 +17,7 @@ export function SetupNeededPage() {
     ...(firebaseConfigured() ? [] : [missingFirebaseText]),
   ];
   return (
-    <div className={styles.safe}>
+    <Page fit="content" safeArea="all">
       <div className={styles.list}>
         <div className={styles.logo}>
           <LogoMark size={72} />
@@ -34,6 +35,6 @@ export function SetupNeededPage() {
           The docs chapter “Run the app” walks through every key.
         </p>
       </div>
-    </div>
+    </Page>
   );
 }

@@ -1,15 +1,15 @@
 import { useConfig } from '@core/providers/core-providers';
 import { Launch } from '@core/utils/launch';
 import { Download } from '@core/utils/lucide-glyphs';
+import { Page } from '@core/widgets/page/Page';
 import { EmptyState } from '@core/widgets/EmptyState';
-import styles from './StatePage.module.css';
 
 /** This version is below the server's minimum and the update is forced: there is no way past. */
 export function UpdatePage() {
   const config = useConfig();
   const storeUrl = config?.playStoreUrl ?? '';
   return (
-    <div className={styles.safe}>
+    <Page fit="content" safeArea="all">
       <EmptyState
         icon={Download}
         title={`Update ${config?.appName ?? 'Zolvane'}`}
@@ -20,6 +20,6 @@ export function UpdatePage() {
           onAction: () => void Launch.external(storeUrl),
         })}
       />
-    </div>
+    </Page>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AuthService, PhoneVerification } from '@core/auth/auth-service';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { CodeInput } from '@core/widgets/CodeInput';
+import { Page } from '@core/widgets/page/Page';
 import { StandardAppBar } from '@core/widgets/StandardAppBar';
 import { TextButton } from '@core/widgets/TextButton';
 import { toast } from '@core/overlays/toast';
@@ -70,16 +71,18 @@ export function VerifyPage(props: { verification: unknown }) {
 
   if (!v) {
     return (
-      <div className={styles.none}>
+      <Page className={styles.none}>
         <p className="zv-tt-body-medium">Start again from the sign-in screen.</p>
-      </div>
+      </Page>
     );
   }
 
   return (
-    <div className={frame.page}>
-      <StandardAppBar />
-      <div className={frame.list}>
+    <Page>
+      <Page.Bar>
+        <StandardAppBar />
+      </Page.Bar>
+      <Page.Body gutter className={frame.list}>
         <h1 className={`zv-tt-headline-small ${frame.title}`}>Enter the code</h1>
         <p className={`zv-tt-body-medium ${frame.lead}`}>Sent to {v.phone}</p>
         <CodeInput
@@ -106,17 +109,19 @@ export function VerifyPage(props: { verification: unknown }) {
             <TextButton label="Resend code" onPressed={() => resend.run(v)} />
           )}
         </div>
-      </div>
-      <BottomAction>
-        <ZvButton
-          label="Verify"
-          kind="primary"
-          expand
-          height={48}
-          busy={verify.isBusy}
-          onPressed={code.length === CODE_LENGTH ? () => verify.run(v, code) : null}
-        />
-      </BottomAction>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <BottomAction>
+          <ZvButton
+            label="Verify"
+            kind="primary"
+            expand
+            height={48}
+            busy={verify.isBusy}
+            onPressed={code.length === CODE_LENGTH ? () => verify.run(v, code) : null}
+          />
+        </BottomAction>
+      </Page.Footer>
+    </Page>
   );
 }

@@ -13,6 +13,8 @@
  *   `--zv-r-tile`, `--zv-r-track` (12), `--zv-r-chip`, `--zv-r-box`,
  *   `--zv-r-header` (8), `--zv-r-pill` (6), `--zv-r-sheet`, `--zv-r-dialog`
  *   (16), `--zv-r-capsule` (999);
+ * - spacing `--zv-space-2xs` (2) … `--zv-space-5xl` (40) and the page gutter
+ *   `--zv-gutter` (20; spacing.ts);
  * - `--zv-font` (the typeface) and `--zv-elevation-6` (snack-bar shadow).
  *
  * Classes: `zv-tt-<style>` for each text style (`zv-tt-title-medium`, …).
@@ -26,6 +28,7 @@
 import { cssColor, ZvColors, zvTokenNames, zvVarName } from './colors';
 import { zvFixedColors } from './fixed-colors';
 import { zvRadius } from './radius';
+import { zvGutter, zvSpace } from './spacing';
 import { ttClassName, zvFontFamily, zvTextStyleNames, zvTextStyles } from './text-theme';
 import type { ZvBrightness, ZvThemeData } from './theme';
 
@@ -61,11 +64,12 @@ export function zvStyleSheet(): string {
   out.push(`[data-zv-brightness="dark"]{${blendBlock(dark)}}`);
   const fixed = Object.entries(zvFixedColors).map(([n, c]) => `--zv-fixed-${kebab(n)}:${cssColor(c)};`);
   const radii = Object.entries(zvRadius).map(([n, r]) => `--zv-r-${kebab(n)}:${r}px;`);
+  const spaces = Object.entries(zvSpace).map(([n, v]) => `--zv-space-${n}:${v}px;`);
   const elevation6 =
     '0 3px 5px -1px var(--zv-fixed-shadow-umbra),0 6px 10px 0 var(--zv-fixed-shadow-penumbra),' +
     '0 1px 18px 0 var(--zv-fixed-shadow-ambient)';
   out.push(
-    `:root{${fixed.join('')}${radii.join('')}--zv-font:${zvFontFamily};--zv-elevation-6:${elevation6};}`,
+    `:root{${fixed.join('')}${radii.join('')}${spaces.join('')}--zv-gutter:${zvGutter}px;--zv-font:${zvFontFamily};--zv-elevation-6:${elevation6};}`,
   );
   out.push(
     `:root[data-zv-animate]{transition:${blendVars.map((v) => `${v} ${zvThemeAnimationMs}ms linear`).join(',')};}`,

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { meProvider, uidProvider } from '@core/providers/core-providers';
 import { MeRead } from '@core/utils/me-read';
 import type { NavPort } from '@core/nav/nav-port';
+import { paths } from '@customer/router/paths';
 
 /** Pages with a "/link" push under way: taps meanwhile push no second one. */
 const linking = new WeakSet<NavPort>();
@@ -17,7 +18,7 @@ export function requireAccount(client: QueryClient, nav: NavPort): boolean {
   if (me && !MeRead.isGuestUser(me)) return true;
   if (!linking.has(nav)) {
     linking.add(nav);
-    void nav.push('/link').finally(() => linking.delete(nav));
+    void nav.push(paths.link()).finally(() => linking.delete(nav));
   }
   return false;
 }

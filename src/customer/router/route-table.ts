@@ -1,26 +1,47 @@
 /**
  * The route table: every location of the app, in matching order. Each route
  * names its page, the feature area whose chunk holds it, and how the
- * location's parameters, query and extra become the page's properties.
+ * location's parameters, query and extra become the page's properties. The
+ * page name and the properties are checked against the area's module, so a
+ * renamed page or page property fails the type check here.
  */
+import type { ComponentType } from 'react';
+import type * as AccountPages from '@customer/pages/account/index';
+import type * as BookingsPages from '@customer/pages/bookings/index';
+import type * as CatalogPages from '@customer/pages/catalog/index';
+import type * as ChatPages from '@customer/pages/chat/index';
+import type * as CheckoutPages from '@customer/pages/checkout/index';
+import type * as HomePages from '@customer/pages/home/index';
+import type * as JobsPages from '@customer/pages/jobs/index';
+import type * as LaunchPages from '@customer/pages/launch/index';
+import type * as LocationPages from '@customer/pages/location/index';
+import type * as ProvidersPages from '@customer/pages/providers/index';
+import type * as SearchPages from '@customer/pages/search/index';
+import type * as StartPages from '@customer/pages/start';
+import type * as StatePages from '@customer/pages/states';
+import type * as WalletPages from '@customer/pages/wallet/index';
 import { flag, objectExtra, wholeOr0, wholeOrNull } from './route-args';
 import { queryValue, type RouteMatch } from './match';
 
-export type Area =
-  | 'start'
-  | 'states'
-  | 'launch'
-  | 'home'
-  | 'catalog'
-  | 'search'
-  | 'providers'
-  | 'location'
-  | 'booking'
-  | 'bookings'
-  | 'jobs'
-  | 'account'
-  | 'wallet'
-  | 'chat';
+/** Each feature area's module of pages. */
+interface AreaPages {
+  start: typeof StartPages;
+  states: typeof StatePages;
+  launch: typeof LaunchPages;
+  home: typeof HomePages;
+  catalog: typeof CatalogPages;
+  search: typeof SearchPages;
+  providers: typeof ProvidersPages;
+  location: typeof LocationPages;
+  booking: typeof CheckoutPages;
+  bookings: typeof BookingsPages;
+  jobs: typeof JobsPages;
+  account: typeof AccountPages;
+  wallet: typeof WalletPages;
+  chat: typeof ChatPages;
+}
+
+export type Area = keyof AreaPages;
 
 export type PageProps = Record<string, unknown>;
 
@@ -36,30 +57,47 @@ export interface RouteDef {
   branch?: number;
 }
 
-const r = (
+type PageName<A extends Area> = keyof AreaPages[A] & string;
+
+/** The properties the page takes; `unknown` for a page that takes none. */
+type PropsOf<A extends Area, N extends PageName<A>> =
+  AreaPages[A][N] extends ComponentType<infer P> ? P : never;
+
+/** The page's properties and no others: a property the page does not have is an error. */
+type Exactly<T, R> = T & { [K in Exclude<keyof R, keyof T>]: never };
+
+type PropsOfMatch<R> = (m: RouteMatch, extra: unknown) => R;
+
+/** A page whose properties are all optional needs no `props`; any other page does. */
+type RouteRest<P, R> = object extends P
+  ? [props?: PropsOfMatch<R>, children?: RouteDef[]]
+  : [props: PropsOfMatch<R>, children?: RouteDef[]];
+
+function r<A extends Area, N extends PageName<A>, R extends Exactly<PropsOf<A, N>, R>>(
   path: string,
-  page: string,
-  area: Area,
-  props?: RouteDef['props'],
-  children?: RouteDef[],
-): RouteDef => ({
-  path,
-  page,
-  area,
-  ...(props ? { props } : {}),
-  ...(children ? { children } : {}),
-});
+  page: N,
+  area: A,
+  ...[props, children]: RouteRest<PropsOf<A, N>, R>
+): RouteDef {
+  return {
+    path,
+    page,
+    area,
+    ...(props ? { props } : {}),
+    ...(children ? { children } : {}),
+  };
+}
 
 const id = (m: RouteMatch) => ({ id: m.params.id ?? '' });
 const q = (m: RouteMatch, key: string) => queryValue(m.query, key);
 
 /** The five tab branches, in order. */
 export const branchRoutes: readonly RouteDef[] = [
-  { path: '/home', page: 'HomePage', area: 'home', branch: 0 },
-  { path: '/bookings', page: 'BookingsPage', area: 'bookings', branch: 1 },
-  { path: '/requests', page: 'RequestsPage', area: 'jobs', branch: 2 },
-  { path: '/chats', page: 'ChatsPage', area: 'chat', branch: 3 },
-  { path: '/profile', page: 'ProfilePage', area: 'account', branch: 4 },
+  { ...r('/home', 'HomePage', 'home'), branch: 0 },
+  { ...r('/bookings', 'BookingsPage', 'bookings'), branch: 1 },
+  { ...r('/requests', 'RequestsPage', 'jobs'), branch: 2 },
+  { ...r('/chats', 'ChatsPage', 'chat'), branch: 3 },
+  { ...r('/profile', 'ProfilePage', 'account'), branch: 4 },
 ];
 
 export const branchLocations = branchRoutes.map((b) => b.path);

@@ -5,12 +5,12 @@
  */
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
 import type { NavPort } from '@core/nav/nav-port';
 import { toast } from '@core/overlays/toast';
 import { confirmDialog } from '@core/overlays/zv-sheets';
 import { cartProvider, CartLine, type CartAddon } from '@customer/data/cart';
 import { isQuoteOnly } from '@customer/widgets/service-price';
+import { paths } from '@customer/router/paths';
 
 /**
  * Adds the service (with its add-ons) to the cart; true when its line is in
@@ -23,7 +23,7 @@ export async function addToCart(
   { addons = [] }: { addons?: readonly CartAddon[] } = {},
 ): Promise<boolean> {
   if (isQuoteOnly(service)) {
-    void nav.push(`/jobs/new?title=${uriComponent(JsonRead.str(service, 'name'))}`);
+    void nav.push(paths.postJob({ title: JsonRead.str(service, 'name') }));
     return false;
   }
   const provider = JsonRead.obj(service, 'provider');

@@ -3,13 +3,13 @@ import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Calendar } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/nav/nav-port';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
 import styles from './BookingCard.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface BookingCardProps {
   /** A booking object as the server sends it. */
@@ -45,7 +45,7 @@ export function BookingCard({ booking, actions = [] }: BookingCardProps) {
     : Fmt.money(JsonRead.integer(money, 'totalCents'));
 
   return (
-    <ZvCard padding={14} onTap={() => void nav.push(`/booking/${uriComponent(JsonRead.str(booking, 'id'))}`)}>
+    <ZvCard padding={14} onTap={() => void nav.push(paths.booking(JsonRead.str(booking, 'id')))}>
       <div className={styles.head}>
         <ToneTile
           tone={JsonRead.str(pro, 'tone', 'handyman')}

@@ -1,10 +1,10 @@
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
 import ink from '@core/widgets/ink.module.css';
 import { useNav } from '@core/nav/nav-port';
 import { ToneTile } from '@core/widgets/ToneTile';
 import styles from './CategoryChip.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface CategoryChipProps {
   /** A category object as the server sends it. */
@@ -22,7 +22,7 @@ export function CategoryChip({ category, size }: CategoryChipProps) {
       type="button"
       className={`${ink.ink} ${styles.chip}`}
       style={{ width: size + 8 }}
-      onClick={() => void nav.push(`/category/${uriComponent(slug)}`)}
+      onClick={() => void nav.push(paths.category(slug))}
     >
       <ToneTile
         tone={JsonRead.str(category, 'tone')}

@@ -3,7 +3,6 @@ import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ChevronRight } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
@@ -11,6 +10,7 @@ import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
 import { ProAvatar } from './ProAvatar';
 import styles from './ProviderRow.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface ProviderRowProps {
   /** A pro object as the server sends it. */
@@ -51,7 +51,7 @@ export function ProviderRow({ provider, showFrom = false }: ProviderRowProps) {
   const fromCents = showFrom ? JsonRead.intOrNull(provider, 'fromCents') : null;
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/pro/${uriComponent(slug)}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(paths.pro(slug))}>
       <div className={styles.row}>
         <ProAvatar provider={provider} size={52} />
         <div className={styles.body}>

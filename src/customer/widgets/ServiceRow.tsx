@@ -2,7 +2,6 @@ import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
 import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
@@ -12,6 +11,7 @@ import { addToCart } from '@customer/utils/add-to-cart';
 import { AddButton } from './AddButton';
 import { servicePrice } from './service-price';
 import styles from './ServiceRow.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface ServiceRowProps {
   /** A service object as the server sends it. */
@@ -30,12 +30,12 @@ export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
   const isDiscounted = compareAtCents !== null && priceCents < compareAtCents;
 
   const onAdd = () => {
-    if (isInCart) void nav.push('/cart');
+    if (isInCart) void nav.push(paths.cart());
     else void addToCart(nav, service);
   };
 
   return (
-    <ZvCard padding={12} onTap={() => void nav.push(`/service/${uriComponent(id)}`)}>
+    <ZvCard padding={12} onTap={() => void nav.push(paths.service(id))}>
       <div className={styles.row}>
         <ToneTile
           tone={JsonRead.str(service, 'tone')}

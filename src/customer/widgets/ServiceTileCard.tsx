@@ -1,13 +1,13 @@
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
 import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
 import { servicePrice } from './service-price';
 import styles from './ServiceTileCard.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface ServiceTileCardProps {
   /** A service object as the server sends it. */
@@ -20,10 +20,7 @@ export function ServiceTileCard({ service, width = 168 }: ServiceTileCardProps) 
   const nav = useNav();
   return (
     <div className={styles.frame} style={{ width }}>
-      <ZvCard
-        padding={0}
-        onTap={() => void nav.push(`/service/${uriComponent(JsonRead.str(service, 'id'))}`)}
-      >
+      <ZvCard padding={0} onTap={() => void nav.push(paths.service(JsonRead.str(service, 'id')))}>
         <div className={styles.top}>
           <ToneTile
             tone={JsonRead.str(service, 'tone')}

@@ -3,12 +3,14 @@ import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { categoriesProvider } from '@customer/data/categories';
 import { useData } from '@customer/data/use-data';
 import { CategoryChip } from '@customer/widgets/CategoryChip';
 import { JobEntryCard } from '@customer/widgets/JobEntryCard';
 import styles from './CategoriesPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** Every category offered at the customer's place, as a grid, with the job entry below. */
 export function CategoriesPage() {
@@ -31,19 +33,23 @@ export function CategoriesPage() {
           ))}
         </div>
         <div className={styles.job}>
-          <JobEntryCard onTap={() => void nav.push('/jobs/new')} />
+          <JobEntryCard onTap={() => void nav.push(paths.postJob())} />
         </div>
       </div>
     );
   };
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title="All Categories"
-        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
-      />
-      {body()}
-    </div>
+    <Page className={styles.page}>
+      <Page.Bar>
+        <ZvAppBar
+          title="All Categories"
+          actions={
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push(paths.search())} />
+          }
+        />
+      </Page.Bar>
+      <Page.Body content="fill">{body()}</Page.Body>
+    </Page>
   );
 }

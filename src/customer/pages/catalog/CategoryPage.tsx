@@ -5,6 +5,7 @@ import { Search as SearchGlyph, Users, LayoutList } from '@core/utils/lucide-gly
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { SectionHeader } from '@core/widgets/SectionHeader';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -16,6 +17,7 @@ import { catalogPath } from './category-text';
 import { CategoryHero } from './components/CategoryHero';
 import { ServiceTypeCard } from './components/ServiceTypeCard';
 import styles from './CategoryPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** One category: its hero card, shortcuts to its pros and services, and its service types. */
 export function CategoryPage({ slug }: { slug: string }) {
@@ -25,16 +27,22 @@ export function CategoryPage({ slug }: { slug: string }) {
   const state = useData({ ...categoryProvider(slug), placeholderData: undefined });
   const category = state.phase === 'ready' ? JsonRead.obj(state.value, 'category') : null;
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title={category ? JsonRead.str(category, 'name') : ''}
-        actions={<HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push('/search')} />}
-      />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          title={category ? JsonRead.str(category, 'name') : ''}
+          actions={
+            <HeaderButton icon={SearchGlyph} tooltip="Search" onTap={() => void nav.push(paths.search())} />
+          }
+        />
+      </Page.Bar>
+      <Page.Body content="fill">
         <CategoryBody slug={slug} state={state} />
-      </div>
-      <CartBar />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 

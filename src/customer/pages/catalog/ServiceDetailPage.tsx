@@ -5,6 +5,7 @@ import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { toastError } from '@core/overlays/toast';
 import { useAction, useStillShown } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -22,6 +23,7 @@ import { ServiceSummary } from './components/ServiceSummary';
 import { proPath, shareText } from './service-detail-text';
 import { useFavourite } from './use-favourite';
 import styles from './ServiceDetailPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /**
  * One service of one pro. The page shows whatever answer it has, a stale one
@@ -35,10 +37,14 @@ export function ServiceDetailPage({ id }: { id: string }) {
   const favourite = useFavourite(nav, state.value === undefined ? {} : JsonRead.obj(state.value, 'service'));
   if (state.phase === 'ready') return <ServiceContent answer={state.value} favourite={favourite} />;
   return (
-    <div className={styles.page}>
-      <ZvAppBar />
-      {state.phase === 'loading' ? <Loading /> : <ErrorView error={state.error} onRetry={state.retry} />}
-    </div>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar />
+      </Page.Bar>
+      <Page.Body content="fill">
+        {state.phase === 'loading' ? <Loading /> : <ErrorView error={state.error} onRetry={state.retry} />}
+      </Page.Body>
+    </Page>
   );
 }
 
@@ -70,14 +76,14 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
     },
     {
       onDone: (isAdded) => {
-        if (isAdded) void nav.push('/cart');
+        if (isAdded) void nav.push(paths.cart());
       },
     },
   );
 
   return (
-    <div className={styles.page}>
-      <div ref={scroller} className={styles.scroller}>
+    <Page>
+      <Page.Body ref={scroller} className={styles.scroller}>
         <ServiceHeader
           service={service}
           scroller={scroller}
@@ -94,19 +100,21 @@ function ServiceContent({ answer, favourite }: ServiceContentProps) {
           <ServiceDetails
             service={service}
             reviews={JsonRead.list(answer, 'reviews')}
-            onAllReviews={() => void nav.push(`${proPath(provider)}?tab=reviews`)}
+            onAllReviews={() => void nav.push(proPath(provider, { tab: 'reviews' }))}
           />
         </div>
-      </div>
-      <ServiceBottomBar
-        service={service}
-        isInCart={isInCart}
-        onAction={(kind) => {
-          if (kind === 'viewCart') void nav.push('/cart');
-          else if (kind === 'quote') void addToCart(nav, service);
-          else add.run();
-        }}
-      />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <ServiceBottomBar
+          service={service}
+          isInCart={isInCart}
+          onAction={(kind) => {
+            if (kind === 'viewCart') void nav.push(paths.cart());
+            else if (kind === 'quote') void addToCart(nav, service);
+            else add.run();
+          }}
+        />
+      </Page.Footer>
+    </Page>
   );
 }

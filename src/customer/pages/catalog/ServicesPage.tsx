@@ -7,6 +7,7 @@ import { ArrowDownUp, CloudOff, SearchX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
@@ -18,6 +19,7 @@ import { CartBar } from '@customer/widgets/CartBar';
 import { ServiceRow } from '@customer/widgets/ServiceRow';
 import { ALL_TAGS, serviceSorts, servicesFailureText, servicesListArgs } from './services-list';
 import styles from './ServicesPage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** The services of a category, or of all of them, with tag chips and a sort menu. */
 export function ServicesPage({ category, title }: { category: string | null; title: string | null }) {
@@ -32,22 +34,22 @@ export function ServicesPage({ category, title }: { category: string | null; tit
   const tags = tagSource.value ? JsonRead.strings(tagSource.value, 'tags') : [];
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title={title ?? 'Services'}
-        actions={
-          <PopupMenu
-            items={serviceSorts}
-            selected={sort}
-            onSelected={setSort}
-            mark="tick"
-            label="Sort"
-            trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
-          />
-        }
-      />
-      {tags.length > 0 && (
-        <div className={styles.chips}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          title={title ?? 'Services'}
+          actions={
+            <PopupMenu
+              items={serviceSorts}
+              selected={sort}
+              onSelected={setSort}
+              mark="tick"
+              label="Sort"
+              trigger={(open) => <HeaderButton icon={ArrowDownUp} tooltip="Sort" onTap={open} />}
+            />
+          }
+        />
+        {tags.length > 0 && (
           <ZvChips
             scroll
             padding="4px 12px 8px 20px"
@@ -55,14 +57,18 @@ export function ServicesPage({ category, title }: { category: string | null; tit
             selected={tag}
             onSelect={setTag}
           />
-        </div>
-      )}
-      <ServicesList
-        state={list}
-        onRefresh={() => client.refetchQueries({ queryKey: listOptions.queryKey, exact: true })}
-      />
-      <CartBar />
-    </div>
+        )}
+      </Page.Bar>
+      <Page.Body content="scroller">
+        <ServicesList
+          state={list}
+          onRefresh={() => client.refetchQueries({ queryKey: listOptions.queryKey, exact: true })}
+        />
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 
@@ -103,7 +109,7 @@ function ServicesList({ state, onRefresh }: ServicesListProps) {
           title="No services here yet"
           body="No pro near your address offers this yet. Post a custom job and get bids instead."
           actionLabel="Post a job"
-          onAction={() => void nav.push('/jobs/new')}
+          onAction={() => void nav.push(paths.postJob())}
         />
       </div>
     );

@@ -1,7 +1,7 @@
 /** The texts of the category page's hero card and service-type cards. */
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
+import { paths } from '@customer/router/paths';
 
 /** "12 vetted pros", and " · from $89" when the category has a lowest price. */
 export function heroFacts(category: JsonObject): string {
@@ -24,5 +24,5 @@ export function serviceTypeLine(type: JsonObject): string {
 
 /** A catalogue route with the category and the title it shows. */
 export function catalogPath(base: '/pros' | '/services', slug: string, title: string): string {
-  return `${base}?category=${uriComponent(slug)}&title=${uriComponent(title)}`;
+  return (base === '/pros' ? paths.pros : paths.services)({ category: slug, title });
 }

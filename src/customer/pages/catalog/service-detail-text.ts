@@ -4,8 +4,8 @@ import { Fmt } from '@core/utils/fmt';
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { Gavel, ShoppingBag } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { isQuoteOnly, servicePrice } from '@customer/widgets/service-price';
+import { paths } from '@customer/router/paths';
 
 /** " (126 reviews)  ·  4 hrs", then "  ·  " and the scope when there is one. */
 export function ratingFacts(service: JsonObject): string {
@@ -35,9 +35,9 @@ export function proFacts(provider: JsonObject): string {
 }
 
 /** The pro's profile route: by slug, or by id when the pro has none. */
-export function proPath(provider: JsonObject): string {
+export function proPath(provider: JsonObject, query: { tab?: string } = {}): string {
   const slug = JsonRead.str(provider, 'slug');
-  return `/pro/${uriComponent(slug === '' ? JsonRead.str(provider, 'id') : slug)}`;
+  return paths.pro(slug === '' ? JsonRead.str(provider, 'id') : slug, query);
 }
 
 export function shareText(service: JsonObject): string {

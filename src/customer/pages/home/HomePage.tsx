@@ -3,6 +3,7 @@ import { meKeys, meProvider, useConfig, useUid } from '@core/providers/core-prov
 import { MeRead } from '@core/utils/me-read';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { homeKeys, homeProvider } from '@customer/data/home';
 import { useData } from '@customer/data/use-data';
@@ -13,6 +14,7 @@ import { HomeSkeleton } from './components/HomeSkeleton';
 import { SearchEntry } from './components/SearchEntry';
 import { refetchFirstAttempt } from './home-refresh';
 import styles from './HomePage.module.css';
+import { paths } from '@customer/router/paths';
 
 /** What a new account is offered while no configuration has loaded. */
 const DEFAULT_REWARD_CENTS = 1500;
@@ -55,13 +57,15 @@ export function HomePage() {
   };
 
   return (
-    <div className={styles.page}>
-      <PullToRefresh onRefresh={refresh}>
-        <HomeHeader isGuest={isGuest} me={doc} />
-        {home.phase === 'ready' && home.hasError && <OfflineStrip what="services" onRetry={home.retry} />}
-        <SearchEntry onTap={() => void nav.push('/search')} />
-        {body()}
-      </PullToRefresh>
-    </div>
+    <Page safeArea="top">
+      <Page.Body content="scroller">
+        <PullToRefresh onRefresh={refresh}>
+          <HomeHeader isGuest={isGuest} me={doc} />
+          {home.phase === 'ready' && home.hasError && <OfflineStrip what="services" onRetry={home.retry} />}
+          <SearchEntry onTap={() => void nav.push(paths.search())} />
+          {body()}
+        </PullToRefresh>
+      </Page.Body>
+    </Page>
   );
 }

@@ -6,6 +6,7 @@ import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { MeRead } from '@core/utils/me-read';
 import { BottomAction } from '@core/widgets/BottomAction';
+import { Page } from '@core/widgets/page/Page';
 import { underField, useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
@@ -58,9 +59,11 @@ export function ProfileSetupPage() {
   );
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar showBack actions={<TextButton label="Skip" onPressed={finish} />} />
-      <div className={styles.list}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar showBack actions={<TextButton label="Skip" onPressed={finish} />} />
+      </Page.Bar>
+      <Page.Body gutter className={styles.list}>
         <h1 className={`${ttClass.headlineSmall} ${styles.title}`}>Tell us about you</h1>
         <p className={`${ttClass.bodyMedium} ${styles.lead}`}>
           Pros see your first name when they confirm a booking.
@@ -91,17 +94,19 @@ export function ProfileSetupPage() {
             error={save.errors.get('code')}
           />
         </div>
-      </div>
-      <BottomAction>
-        <ZvButton
-          label="Continue"
-          kind="primary"
-          expand
-          height={48}
-          busy={save.isBusy}
-          onPressed={canSave ? save.run : null}
-        />
-      </BottomAction>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <BottomAction>
+          <ZvButton
+            label="Continue"
+            kind="primary"
+            expand
+            height={48}
+            busy={save.isBusy}
+            onPressed={canSave ? save.run : null}
+          />
+        </BottomAction>
+      </Page.Footer>
+    </Page>
   );
 }

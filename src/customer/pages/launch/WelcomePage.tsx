@@ -7,6 +7,7 @@ import { Banner2 } from '@core/widgets/Banner2';
 import { GoogleMark } from '@core/widgets/GoogleMark';
 import { LogoMark } from '@core/widgets/LogoMark';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { useAction } from '@core/widgets/use-action';
 import { TextButton } from '@core/widgets/TextButton';
 import { WordMark } from '@core/widgets/WordMark';
@@ -15,6 +16,7 @@ import { ZvButton } from '@core/widgets/ZvButton';
 import { signInDemo } from '@customer/actions/sign-in';
 import { appQueryClient } from '@customer/data/container';
 import styles from './WelcomePage.module.css';
+import { paths } from '@customer/router/paths';
 
 const DEFAULT_TAGLINE = 'Home services you can trust, booked in minutes.';
 
@@ -53,9 +55,14 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
   const showDemo = !link && Env.demoSignIn;
 
   return (
-    <div className={styles.page}>
-      {link && <ZvAppBar title="Link your account" showBack close={false} />}
-      <div className={styles.list}>
+    // Without the bar, the screen itself keeps clear of the top.
+    <Page safeArea={link ? 'none' : 'top'} className={styles.page}>
+      {link && (
+        <Page.Bar>
+          <ZvAppBar title="Link your account" showBack close={false} />
+        </Page.Bar>
+      )}
+      <Page.Body gutter className={styles.list}>
         {link ? (
           <>
             <h2 className={`zv-tt-headline-small ${styles.linkTitle}`}>Save your guest activity</h2>
@@ -95,7 +102,7 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
             icon={Smartphone}
             expand
             height={48}
-            onPressed={isIdle ? () => void nav.push('/phone') : null}
+            onPressed={isIdle ? () => void nav.push(paths.phone()) : null}
           />
         </div>
 
@@ -133,10 +140,10 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           By continuing you agree to our{' '}
           <a
             className={styles.link}
-            href="/legal/terms"
+            href={paths.legal('terms')}
             onClick={(e) => {
               e.preventDefault();
-              void nav.push('/legal/terms');
+              void nav.push(paths.legal('terms'));
             }}
           >
             Terms of Use
@@ -144,17 +151,17 @@ export function WelcomePage(props: { error: string | null; link: boolean }) {
           and{' '}
           <a
             className={styles.link}
-            href="/legal/privacy"
+            href={paths.legal('privacy')}
             onClick={(e) => {
               e.preventDefault();
-              void nav.push('/legal/privacy');
+              void nav.push(paths.legal('privacy'));
             }}
           >
             Privacy Policy
           </a>
           .
         </p>
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }

@@ -3,12 +3,12 @@ import type { JsonObject } from '@core/api/api-client';
 import type { ProviderState } from '@core/providers/provider-state';
 import { JsonRead } from '@core/utils/json-read';
 import { Info, MapPin, Plus } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { useAction } from '@core/widgets/use-action';
@@ -20,8 +20,9 @@ import { useData } from '@customer/data/use-data';
 import { Place, placeProvider } from '@customer/data/place';
 import { AddressCard, type AddressAction } from './components/AddressCard';
 import styles from './AddressBookPage.module.css';
+import { paths } from '@customer/router/paths';
 
-const editPath = (address: JsonObject) => `/addresses/${uriComponent(JsonRead.str(address, 'id'))}`;
+const editPath = (address: JsonObject) => paths.address(JsonRead.str(address, 'id'));
 
 /** The saved addresses; in pick mode a tap makes one the service place. */
 export function AddressBookPage({ pick }: { pick: boolean }) {
@@ -30,7 +31,7 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
   const addresses = useData(addressesProvider());
   const list = addresses.value;
   const refresh = () => client.invalidateQueries({ queryKey: addressesProvider().queryKey });
-  const addNew = () => void nav.push('/addresses/new');
+  const addNew = () => void nav.push(paths.newAddress());
 
   function onTap(address: JsonObject) {
     if (pick) {
@@ -47,24 +48,28 @@ export function AddressBookPage({ pick }: { pick: boolean }) {
   }
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar title="My Addresses" showBack />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar title="My Addresses" showBack />
+      </Page.Bar>
+      <Page.Body content="fill">
         <AddressBookBody state={addresses} onRefresh={refresh} onAdd={addNew} onTap={onTap} onEdit={onEdit} />
-      </div>
+      </Page.Body>
       {list && list.length > 0 && (
-        <BottomAction>
-          <ZvButton
-            label="Add new address"
-            kind="outline"
-            icon={Plus}
-            expand
-            height={48}
-            onPressed={addNew}
-          />
-        </BottomAction>
+        <Page.Footer>
+          <BottomAction>
+            <ZvButton
+              label="Add new address"
+              kind="outline"
+              icon={Plus}
+              expand
+              height={48}
+              onPressed={addNew}
+            />
+          </BottomAction>
+        </Page.Footer>
       )}
-    </div>
+    </Page>
   );
 }
 

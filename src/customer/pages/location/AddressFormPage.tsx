@@ -5,6 +5,7 @@ import type { Glyph } from '@core/utils/icons';
 import { Briefcase, House, MapPin } from '@core/utils/lucide-glyphs';
 import { BottomAction } from '@core/widgets/BottomAction';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { noFieldErrors, useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
@@ -67,9 +68,11 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
   const defaultError = errors.get('isDefault');
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar title={address === null ? 'Add Address' : 'Edit Address'} showBack close />
-      <div className={styles.list}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar title={address === null ? 'Add Address' : 'Edit Address'} showBack close />
+      </Page.Bar>
+      <Page.Body gutter className={styles.list}>
         <div className={`${ttClass.bodyMedium} ${styles.heading}`}>Street address</div>
         <AddressSearch
           hint="Start typing your street"
@@ -142,17 +145,19 @@ export function AddressFormPage({ address }: { address: Record<string, unknown> 
         {defaultError !== undefined && (
           <p className={`${ttClass.bodySmall} ${styles.error}`}>{defaultError}</p>
         )}
-      </div>
-      <BottomAction>
-        <ZvButton
-          label="Save address"
-          kind="primary"
-          expand
-          height={48}
-          busy={save.isBusy}
-          onPressed={onSave}
-        />
-      </BottomAction>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <BottomAction>
+          <ZvButton
+            label="Save address"
+            kind="primary"
+            expand
+            height={48}
+            busy={save.isBusy}
+            onPressed={onSave}
+          />
+        </BottomAction>
+      </Page.Footer>
+    </Page>
   );
 }

@@ -9,6 +9,7 @@ import { MeRead } from '@core/utils/me-read';
 import { Banner2 } from '@core/widgets/Banner2';
 import { Icon } from '@core/widgets/Icon';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
@@ -52,9 +53,11 @@ export function NotServiceablePage({ area }: { area: string | null }) {
   });
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar />
-      <div className={styles.list}>
+    <Page className={styles.page}>
+      <Page.Bar>
+        <ZvAppBar />
+      </Page.Bar>
+      <Page.Body content="fill" gutter className={styles.list}>
         <div className={styles.circle}>
           <Icon glyph={MapPinOff} size={46} color={zvVar.danger} />
         </div>
@@ -91,7 +94,7 @@ export function NotServiceablePage({ area }: { area: string | null }) {
             onPressed={() => nav.pop()}
           />
         </div>
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }

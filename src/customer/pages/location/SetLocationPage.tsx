@@ -6,11 +6,11 @@ import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { ChevronLeft, MapPin as MapPinGlyph, LocateFixed } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvMapLazy } from '@core/widgets/ZvMapLazy';
@@ -27,6 +27,7 @@ import {
   type PickerState,
 } from './components/location-picker';
 import styles from './SetLocationPage.module.css';
+import { paths } from '@customer/router/paths';
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const DEFAULT_ZOOM = 12;
@@ -55,18 +56,18 @@ export function SetLocationPage() {
 
   function confirm(chosen: JsonObject, served: boolean | null) {
     if (served === false) {
-      void nav.push(`/location/outside?area=${uriComponent(areaOf(chosen))}`);
+      void nav.push(paths.notServiceable(areaOf(chosen)));
       return;
     }
     placeProvider().set(placeOf(chosen));
     flagsProvider().add('placeSet');
     if (nav.canPop()) nav.pop();
-    else nav.go('/home');
+    else nav.go(paths.home());
   }
 
   return (
-    <div className={styles.page}>
-      <div className={styles.stage}>
+    <Page className={styles.page}>
+      <Page.Body content="scroller" className={styles.stage}>
         <div className={styles.map}>
           <ZvMapLazy
             tileUrl={config?.tileUrl ?? OSM_TILES}
@@ -91,27 +92,29 @@ export function SetLocationPage() {
             <AddressSearch hint="Search street, building or ZIP" onPick={(r) => picker.set(r)} />
           </div>
         </div>
-      </div>
-      <section className={styles.panel} aria-label="Service location">
-        <div className={styles.head}>
-          <h1 className={`${ttClass.titleMedium} ${styles.question}`}>Where do you need help?</h1>
-          <HeaderButton
-            icon={LocateFixed}
-            tooltip="Use my location"
-            onTap={isLocating ? null : () => void picker.locate()}
-          />
-        </div>
-        <PickedView state={state} />
-        <div className={styles.confirm}>
-          <ZvButton
-            label="Confirm location"
-            expand
-            height={48}
-            onPressed={picked ? () => confirm(picked, state.served) : null}
-          />
-        </div>
-      </section>
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <section className={styles.panel} aria-label="Service location">
+          <div className={styles.head}>
+            <h1 className={`${ttClass.titleMedium} ${styles.question}`}>Where do you need help?</h1>
+            <HeaderButton
+              icon={LocateFixed}
+              tooltip="Use my location"
+              onTap={isLocating ? null : () => void picker.locate()}
+            />
+          </div>
+          <PickedView state={state} />
+          <div className={styles.confirm}>
+            <ZvButton
+              label="Confirm location"
+              expand
+              height={48}
+              onPressed={picked ? () => confirm(picked, state.served) : null}
+            />
+          </div>
+        </section>
+      </Page.Footer>
+    </Page>
   );
 }
 

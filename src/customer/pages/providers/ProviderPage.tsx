@@ -5,11 +5,11 @@ import { sharePort } from '@core/platform/share';
 import { ttClass } from '@core/theme/text-theme';
 import { JsonRead } from '@core/utils/json-read';
 import { MessageCircle, Share2 } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
 import { Loading } from '@core/widgets/Loading';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { toastError } from '@core/overlays/toast';
 import { useAction } from '@core/widgets/use-action';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
@@ -27,6 +27,7 @@ import { ReviewsTab } from './components/ReviewsTab';
 import { ServicesTab } from './components/ServicesTab';
 import { profileTabs, shareText } from './profile-model';
 import styles from './ProviderPage.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface ProviderPageProps {
   /** The pro's id or slug. */
@@ -41,16 +42,14 @@ export function ProviderPage({ id, tab }: ProviderPageProps) {
 
   if (profile.phase !== 'ready') {
     return (
-      <div className={styles.page}>
-        <ZvAppBar />
-        <div className={styles.state}>
-          {profile.phase === 'failed' ? (
-            <ErrorView error={profile.error} onRetry={profile.retry} />
-          ) : (
-            <Loading />
-          )}
-        </div>
-      </div>
+      <Page>
+        <Page.Bar>
+          <ZvAppBar />
+        </Page.Bar>
+        <Page.Body content="fill">
+          {profile.phase === 'failed' ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
+        </Page.Body>
+      </Page>
     );
   }
   return <Profile pro={profile.value} initialTab={tab ?? 'services'} />;
@@ -68,22 +67,24 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
   // The account check runs inside the action, so taps in one task push "/link" once.
   const chat = useAction(async () => (requireAccount(client, nav) ? openChat(client, proId) : null), {
     onDone: (thread) => {
-      if (thread !== null) void nav.push(`/chat/${uriComponent(thread)}`);
+      if (thread !== null) void nav.push(paths.chat(thread));
     },
   });
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        actions={
-          <HeaderButton
-            icon={Share2}
-            tooltip="Share"
-            onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
-          />
-        }
-      />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          actions={
+            <HeaderButton
+              icon={Share2}
+              tooltip="Share"
+              onTap={() => void sharePort().shareText(shareText(pro)).catch(toastError)}
+            />
+          }
+        />
+      </Page.Bar>
+      <Page.Body gutter className={styles.body}>
         <ProfileHeader pro={pro} />
         <div className={styles.chat}>
           <ZvButton
@@ -103,9 +104,11 @@ function Profile({ pro, initialTab }: { pro: JsonObject; initialTab: string }) {
         <div className={styles.content}>
           <TabContent tab={tab} pro={pro} proId={proId} star={star} onStar={setStar} />
         </div>
-      </div>
-      <CartBar />
-    </div>
+      </Page.Body>
+      <Page.Footer>
+        <CartBar />
+      </Page.Footer>
+    </Page>
   );
 }
 

@@ -5,6 +5,7 @@ import { List as ListGlyph, MapIcon, FunnelX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
+import { Page } from '@core/widgets/page/Page';
 import { SkeletonList } from '@core/widgets/SkeletonList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { showZvSheet, useZvContext } from '@core/overlays/zv-sheets';
@@ -15,7 +16,6 @@ import { ProsList } from './components/ProsList';
 import { ProsMap } from './components/ProsMap';
 import { ProsToolbar } from './components/ProsToolbar';
 import { clearFilters, createProsStore, filterCount, prosQuery, type ProsStore } from './pros-filters';
-import styles from './ProvidersPage.module.css';
 
 export interface ProvidersPageProps {
   category: string | null;
@@ -33,20 +33,24 @@ export function ProvidersPage({ category, title, map }: ProvidersPageProps) {
     void showZvSheet<never>(ctx, (sheet) => <FilterSheet store={store} category={category} sheet={sheet} />);
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        title={title === null ? 'Pros near you' : `${title} Pros`}
-        actions={
-          <HeaderButton
-            icon={isMap ? ListGlyph : MapIcon}
-            tooltip={isMap ? 'List' : 'Map'}
-            onTap={() => store.setState({ isMap: !isMap })}
-          />
-        }
-      />
-      <ProsToolbar store={store} onFilters={openFilters} />
-      <ProsBody store={store} category={category} />
-    </div>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          title={title === null ? 'Pros near you' : `${title} Pros`}
+          actions={
+            <HeaderButton
+              icon={isMap ? ListGlyph : MapIcon}
+              tooltip={isMap ? 'List' : 'Map'}
+              onTap={() => store.setState({ isMap: !isMap })}
+            />
+          }
+        />
+        <ProsToolbar store={store} onFilters={openFilters} />
+      </Page.Bar>
+      <Page.Body content="scroller">
+        <ProsBody store={store} category={category} />
+      </Page.Body>
+    </Page>
   );
 }
 

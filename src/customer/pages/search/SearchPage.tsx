@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNav } from '@core/nav/nav-port';
+import { Page } from '@core/widgets/page/Page';
 import { SearchBox } from '@core/widgets/SearchBox';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { recentSearchProvider } from '@customer/data/local-prefs';
@@ -57,21 +58,23 @@ export function SearchPage({ q }: { q: string | null }) {
   }
 
   return (
-    <div className={styles.page}>
-      <ZvAppBar
-        titleWidget={
-          <div className={styles.box}>
-            <SearchBox
-              value={text}
-              hint="Search services or pros"
-              onChanged={onChanged}
-              onSubmitted={onSubmit}
-              autofocus={q === null}
-            />
-          </div>
-        }
-      />
-      <div className={styles.body}>
+    <Page>
+      <Page.Bar>
+        <ZvAppBar
+          titleWidget={
+            <div className={styles.box}>
+              <SearchBox
+                value={text}
+                hint="Search services or pros"
+                onChanged={onChanged}
+                onSubmitted={onSubmit}
+                autofocus={q === null}
+              />
+            </div>
+          }
+        />
+      </Page.Bar>
+      <Page.Body content="scroller">
         <SearchBody
           typed={typed}
           submitted={submitted}
@@ -81,8 +84,8 @@ export function SearchPage({ q }: { q: string | null }) {
           onFilter={setFilter}
           onSubmit={onSubmit}
         />
-      </div>
-    </div>
+      </Page.Body>
+    </Page>
   );
 }
 

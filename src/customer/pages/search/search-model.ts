@@ -1,9 +1,9 @@
 /** What the search page derives from a search answer: filtered services, suggestion lines, links. */
 import { printReal } from '@core/utils/json-decode';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { uriComponent } from '@core/utils/uri';
 import type { ZvOption } from '@core/widgets/ZvChips';
 import { servicePrice } from '@customer/widgets/service-price';
+import { paths } from '@customer/router/paths';
 
 export type ResultsSegment = 'services' | 'pros';
 export type ServicesFilter = 'all' | 'top' | 'under100';
@@ -47,12 +47,12 @@ export function proSuggestionLine(pro: JsonObject): string {
 
 /** A pro suggestion's profile, by the answer's "slug" as one path segment. */
 export function proSuggestionPath(pro: JsonObject): string {
-  return `/pro/${uriComponent(JsonRead.str(pro, 'slug'))}`;
+  return paths.pro(JsonRead.str(pro, 'slug'));
 }
 
 /** The job-request form with the searched text as its title. */
 export function customJobPath(text: string): string {
-  return `/jobs/new?title=${uriComponent(text)}`;
+  return paths.postJob({ title: text });
 }
 
 /** Whether an answer has neither services nor pros. */

@@ -3,6 +3,7 @@ import { Fmt } from '@core/utils/fmt';
 import { useNav } from '@core/nav/nav-port';
 import { ZvButton } from '@core/widgets/ZvButton';
 import styles from './GuestBanner.module.css';
+import { paths } from '@customer/router/paths';
 
 /** Invites a guest to sign up, with the referral reward a new account gets. */
 export function GuestBanner({ rewardCents }: { rewardCents: number }) {
@@ -17,7 +18,7 @@ export function GuestBanner({ rewardCents }: { rewardCents: number }) {
           Save addresses, track your pro and keep a warranty on every job.
         </div>
       </div>
-      <ZvButton label="Sign up" kind="primary" height={40} onPressed={() => void nav.push('/link')} />
+      <ZvButton label="Sign up" kind="primary" height={40} onPressed={() => void nav.push(paths.link())} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { MapPinOff } from '@core/utils/lucide-glyphs';
-import { uriComponent } from '@core/utils/uri';
 import { Banner2 } from '@core/widgets/Banner2';
 import { useNav } from '@core/nav/nav-port';
 import { SectionHeader } from '@core/widgets/SectionHeader';
@@ -11,6 +10,7 @@ import { ServiceTileCard } from '@customer/widgets/ServiceTileCard';
 import { BannerCarousel } from './BannerCarousel';
 import { GuestBanner } from './GuestBanner';
 import styles from './HomeFeed.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface HomeFeedProps {
   /** The home answer. */
@@ -30,7 +30,7 @@ function Section({ section }: { section: JsonObject }) {
         <SectionHeader
           title={title}
           action="See all"
-          onAction={() => void nav.push(`/services?title=${uriComponent(title)}`)}
+          onAction={() => void nav.push(paths.services({ title }))}
         />
         <div className={styles.rail}>
           {items.map((s, i) => (
@@ -43,7 +43,7 @@ function Section({ section }: { section: JsonObject }) {
   // Any other kind, or none, lists pros.
   return (
     <section>
-      <SectionHeader title={title} action="Map" onAction={() => void nav.push('/pros?map=1')} />
+      <SectionHeader title={title} action="Map" onAction={() => void nav.push(paths.pros({ map: true }))} />
       <div className={styles.pros}>
         {items.map((p, i) => (
           <ProviderRow key={i} provider={p} showFrom={false} />
@@ -67,7 +67,7 @@ export function HomeFeed({ home, isGuest, rewardCents }: HomeFeedProps) {
             icon={MapPinOff}
             tone="red"
             actionLabel="Change"
-            onAction={() => void nav.push('/location')}
+            onAction={() => void nav.push(paths.location())}
           />
         </div>
       )}
@@ -76,7 +76,7 @@ export function HomeFeed({ home, isGuest, rewardCents }: HomeFeedProps) {
       ) : (
         banners.length > 0 && <BannerCarousel banners={banners} />
       )}
-      <SectionHeader title="Categories" action="See all" onAction={() => void nav.push('/categories')} />
+      <SectionHeader title="Categories" action="See all" onAction={() => void nav.push(paths.categories())} />
       <div className={styles.categories}>
         {JsonRead.list(home, 'categories').map((c, i) => (
           <CategoryChip key={i} category={c} size={60} />
@@ -86,7 +86,7 @@ export function HomeFeed({ home, isGuest, rewardCents }: HomeFeedProps) {
         <Section key={i} section={s} />
       ))}
       <div className={styles.job}>
-        <JobEntryCard onTap={() => void nav.push(isGuest ? '/link' : '/jobs/new')} />
+        <JobEntryCard onTap={() => void nav.push(isGuest ? paths.link() : paths.postJob())} />
       </div>
     </div>
   );

@@ -14,6 +14,7 @@ import { ZvListRow } from '@core/widgets/ZvListRow';
 import { showZvSheet, useZvContext, type ZvSheetContext } from '@core/overlays/zv-sheets';
 import { placeProvider } from '@customer/data/place';
 import styles from './HomeHeader.module.css';
+import { paths } from '@customer/router/paths';
 
 export interface HomeHeaderProps {
   isGuest: boolean;
@@ -29,8 +30,12 @@ function PlaceSheet({ sheet }: { sheet: ZvSheetContext<never> }) {
   return (
     <div className={styles.sheet}>
       <SheetTitle title="Where do you need help?" />
-      <ZvListRow title="My saved addresses" icon={Bookmark} onTap={() => open('/addresses?pick=1')} />
-      <ZvListRow title="Search or use my location" icon={LocateFixed} onTap={() => open('/location')} />
+      <ZvListRow
+        title="My saved addresses"
+        icon={Bookmark}
+        onTap={() => open(paths.addresses({ pick: true }))}
+      />
+      <ZvListRow title="Search or use my location" icon={LocateFixed} onTap={() => open(paths.location())} />
     </div>
   );
 }
@@ -44,7 +49,7 @@ export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
   const unread = me ? JsonRead.integer(me, 'unreadNotifications') : 0;
 
   const onPlaceTapped = () => {
-    if (isGuest) void nav.push('/location');
+    if (isGuest) void nav.push(paths.location());
     else void showZvSheet<never>(ctx, (sheet) => <PlaceSheet sheet={sheet} />);
   };
 
@@ -71,16 +76,16 @@ export function HomeHeader({ isGuest, me }: HomeHeaderProps) {
         icon={Bell}
         tooltip="Notifications"
         dot={unread >= 1}
-        onTap={() => void nav.push(isGuest ? '/link' : '/notifications')}
+        onTap={() => void nav.push(isGuest ? paths.link() : paths.notifications())}
       />
       {isGuest ? (
-        <TextButton label="Sign in" onPressed={() => void nav.push('/link')} />
+        <TextButton label="Sign in" onPressed={() => void nav.push(paths.link())} />
       ) : (
         <button
           type="button"
           className={styles.avatar}
           aria-label="Your profile"
-          onClick={() => nav.go('/profile')}
+          onClick={() => nav.go(paths.profile())}
         >
           <InitialsAvatar
             name={MeRead.userName(me ?? {})}

@@ -3,6 +3,7 @@ import { ttClass } from '@core/theme/text-theme';
 import type { Glyph } from '@core/utils/icons';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
+import { Page } from '@core/widgets/page/Page';
 import { useAction } from '@core/widgets/use-action';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { TextButton } from '@core/widgets/TextButton';
@@ -37,7 +38,7 @@ export function PermissionPage({
   const allow = useAction(onAllow);
 
   return (
-    <main className={styles.page}>
+    <Page as="main" fit="content" className={styles.page}>
       <div className={styles.space} />
       <div className={styles.circle}>
         <Icon glyph={icon} size={46} color={zvVar.brand} />
@@ -64,6 +65,6 @@ export function PermissionPage({
       <div className={styles.notNow}>
         <TextButton label="Not now" onPressed={onNotNow} />
       </div>
-    </main>
+    </Page>
   );
 }
