@@ -3,7 +3,9 @@ import envText from 'virtual:zv-env';
 import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { openPrefs } from '@core/platform/prefs';
+import { configProvider } from '@core/providers/core-providers';
 import { ZolvaneApp } from './app';
+import { appQueryClient } from './providers/container';
 import { initPrefs } from './providers/prefs-provider';
 import { ProviderScope } from './providers/provider-scope';
 import { showStartupFailure } from './startup-failure';
@@ -17,7 +19,12 @@ async function main(): Promise<void> {
     Env.load(envText);
     const prefs = await openPrefs();
     initPrefs(prefs);
-    if (firebaseConfigured()) await initFirebase();
+    if (firebaseConfigured()) {
+      await initFirebase();
+      // The configuration's read needs only the environment and Firebase: it goes out now,
+      // beside the root view's code, rather than when the router first asks for it.
+      if (Env.apiBaseUrl.trim() !== '') void appQueryClient().prefetchQuery(configProvider());
+    }
     // Compiled out of production builds.
     if (__ZV_TEST_HOOKS__) void import('./test-hooks').then((m) => m.installTestHooks());
     createRoot(root).render(
