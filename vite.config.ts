@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { cspPlugin } from './build/csp-plugin.ts';
-import { envFilePlugin } from './build/env-file-plugin.ts';
-import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { apiOrigin, envFilePlugin } from './build/env-file-plugin.ts';
+import { startChunksPlugin } from './build/start-chunks-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -16,22 +16,29 @@ export default defineConfig({
     react(),
     envFilePlugin(root),
     cspPlugin(root),
-    // What start-up and the first screen load, announced in the page so that it comes side by
-    // side: Firebase, its Authentication (the configuration read sends the ID token), the
-    // configuration read and the date library it waits for, the splash, the start-up state pages
-    // and the first-run pages.
-    startPreloadPlugin(root, {
-      modules: [
+    // What start-up and the first screen load, as few chunks announced in the page: Firebase, its
+    // Authentication (the configuration read sends the ID token) and the date library the read
+    // waits for, each as it is; the app's own start (the configuration read, the splash, the
+    // start-up state pages, the first-run and sign-in pages, the root view's overlay hosts and
+    // push reactions) as one chunk.
+    startChunksPlugin(root, {
+      apart: [
         './src/core/auth/firebase-init.ts',
         './src/core/auth/firebase-auth-sdk.ts',
-        './src/core/auth/auth-service.ts',
-        './src/core/providers/config-load.ts',
         'temporal-polyfill',
+      ],
+      together: [
+        './src/core/providers/config-load.ts',
+        './src/core/auth/auth-service.ts',
         './src/core/pages/SplashView.tsx',
         './src/customer/pages/states.ts',
         './src/customer/pages/launch/index.ts',
+        './src/core/widgets/ModalHost.tsx',
+        './src/core/widgets/ToastHost.tsx',
+        './src/customer/push-reactions.ts',
       ],
       fonts: ['manrope-latin-wght-normal.woff2'],
+      connect: () => [apiOrigin(root)],
     }),
   ],
   resolve: {
@@ -59,7 +66,7 @@ export default defineConfig({
     manifest: true,
     // No preload lists for lazy chunks: the packaged app reads its chunks from local files, where a
     // chunk's imports cost no round trip, and the lists would grow the first screen with every page.
-    // The first screen's own files are announced in the page instead (startPreloadPlugin).
+    // The first screen's own files are announced in the page instead (startChunksPlugin).
     modulePreload: false,
     sourcemap: false,
     // The kit gallery (gallery.html) is for development; it is built only on request.
