@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import envText from 'virtual:zv-env';
 import { initFirebase } from '@core/auth/firebase-app';
@@ -27,10 +28,15 @@ async function main(): Promise<void> {
     }
     // Compiled out of production builds.
     if (__ZV_TEST_HOOKS__) void import('./test-hooks').then((m) => m.installTestHooks());
-    createRoot(root).render(
-      <ProviderScope prefs={prefs}>
-        <ZolvaneApp />
-      </ProviderScope>,
+    const view = createRoot(root);
+    // As a transition the first render yields to the browser between pieces of work instead of
+    // holding the main thread in one long task while the start chunks arrive.
+    startTransition(() =>
+      view.render(
+        <ProviderScope prefs={prefs}>
+          <ZolvaneApp />
+        </ProviderScope>,
+      ),
     );
   } catch (e) {
     showStartupFailure(root, e);
