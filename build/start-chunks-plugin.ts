@@ -139,10 +139,10 @@ export function startFiles(
  * by side. Without it each chunk asks for the next once it runs, and the
  * first screen's code comes in dozens of small shared chunks. Here the app's
  * own start code and first pages become one chunk, the entry stays as it is,
- * and the page announces the start chunks, their styles and the font, so
- * that the browser fetches them while the entry is still loading. A dynamic
- * import then finds its chunk fetched, from a server or from the packaged
- * app's local files alike.
+ * and the page announces the start chunks, their styles, the font and the
+ * server's origin, so that the browser fetches them while the entry is still
+ * loading. A dynamic import then finds its chunk fetched, from a server or
+ * from the packaged app's local files alike.
  */
 export function startChunksPlugin(root: string, options: StartChunksOptions): Plugin {
   const page = join(root, 'index.html');
@@ -207,11 +207,11 @@ export function startChunksPlugin(root: string, options: StartChunksOptions): Pl
           attrs,
           injectTo: 'head',
         });
-        // `crossorigin` as on the page's own script and on the links Vite adds when a chunk
-        // loads, so that each fetch is the one the later request finds.
         const origins = (options.connect?.() ?? []).filter((o): o is string => o !== null);
+        // `crossorigin` as on the page's own script and on the links Vite adds when a chunk
+        // loads, so that each fetch is the one the later request finds; for the server, as its
+        // CORS reads go out without credentials. Its connection is set up while the code loads.
         return [
-          // The connection is set up while the code loads; the read's CORS request needs no credentials.
           ...origins.map((o) => link({ rel: 'preconnect', href: o, crossorigin: true })),
           ...files.scripts.map((f) => link({ rel: 'modulepreload', href: href(f), crossorigin: true })),
           ...files.styles.map((f) => link({ rel: 'preload', as: 'style', href: href(f), crossorigin: true })),
