@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { parseEnvText } from '../src/core/config/env.ts';
 
 const ID = 'virtual:zv-env';
 const RESOLVED = '\0' + ID;
@@ -8,6 +9,18 @@ const RESOLVED = '\0' + ID;
 /** The app's environment file: ".env" in the project root unless ZV_ENV_FILE names another. */
 export function envFilePath(root: string): string {
   return resolve(root, process.env.ZV_ENV_FILE ?? '.env');
+}
+
+/** The origin of the environment file's API_BASE_URL, or null when it names none. */
+export function apiOrigin(root: string): string | null {
+  const file = envFilePath(root);
+  const url = parseEnvText(existsSync(file) ? readFileSync(file, 'utf8') : '').get('API_BASE_URL');
+  try {
+    const { origin } = new URL(url?.trim() ?? '');
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
 /**

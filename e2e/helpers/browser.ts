@@ -17,6 +17,8 @@ export function launchBrowser(): Promise<Browser> {
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The browser's user agent; Chromium's own when absent. */
+  userAgent?: string;
 }
 
 /** A phone-sized touch context. */
@@ -28,6 +30,7 @@ export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): P
     hasTouch: true,
     colorScheme: opts.colorScheme ?? 'light',
     locale: 'en-US',
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
   });
   // Below the test's own limit, so that a missing element fails with Playwright's message.
   context.setDefaultTimeout(10_000);

@@ -1,9 +1,12 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import envText from 'virtual:zv-env';
 import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { openPrefs } from '@core/platform/prefs';
+import { configProvider } from '@core/providers/core-providers';
 import { ZolvaneApp } from './app';
+import { appQueryClient } from '@customer/data/container';
 import { initPrefs } from '@customer/data/prefs-provider';
 import { ProviderScope } from '@customer/data/provider-scope';
 import { showStartupFailure } from './startup-failure';
@@ -17,13 +20,23 @@ async function main(): Promise<void> {
     Env.load(envText);
     const prefs = await openPrefs();
     initPrefs(prefs);
-    if (firebaseConfigured()) await initFirebase();
+    if (firebaseConfigured()) {
+      await initFirebase();
+      // The configuration's read needs only the environment and Firebase: it goes out now,
+      // beside the root view's code, rather than when the router first asks for it.
+      if (Env.apiBaseUrl.trim() !== '') void appQueryClient().prefetchQuery(configProvider());
+    }
     // Compiled out of production builds.
     if (__ZV_TEST_HOOKS__) void import('./test-hooks').then((m) => m.installTestHooks());
-    createRoot(root).render(
-      <ProviderScope prefs={prefs}>
-        <ZolvaneApp />
-      </ProviderScope>,
+    const view = createRoot(root);
+    // As a transition the first render yields to the browser between pieces of work instead of
+    // holding the main thread in one long task while the start chunks arrive.
+    startTransition(() =>
+      view.render(
+        <ProviderScope prefs={prefs}>
+          <ZolvaneApp />
+        </ProviderScope>,
+      ),
     );
   } catch (e) {
     showStartupFailure(root, e);

@@ -137,7 +137,9 @@ export const AuthService = {
       const current = auth.currentUser;
       if (current?.isAnonymous) {
         try {
-          return SignInResult.ok((await mod.linkWithPopup(current, provider)).user);
+          return SignInResult.ok(
+            (await mod.linkWithPopup(current, provider, mod.browserPopupRedirectResolver)).user,
+          );
         } catch (e) {
           if (!TAKEOVER_CODES.has(authErrorCode(e) ?? '')) throw e;
           const cred = mod.GoogleAuthProvider.credentialFromError(e as never);
@@ -145,7 +147,9 @@ export const AuthService = {
           return SignInResult.ok((await mod.signInWithCredential(auth, cred)).user);
         }
       }
-      return SignInResult.ok((await mod.signInWithPopup(auth, provider)).user);
+      return SignInResult.ok(
+        (await mod.signInWithPopup(auth, provider, mod.browserPopupRedirectResolver)).user,
+      );
     } catch (e) {
       if (CANCEL_CODES.has(authErrorCode(e) ?? '')) return new SignInResult(true, null, null);
       return SignInResult.failed(AuthService.message(e));

@@ -3,11 +3,11 @@
  * the first screen. The emulator is used when the environment names one.
  */
 import type { Auth } from 'firebase/auth';
-import type * as FirebaseAuth from 'firebase/auth';
+import type * as AuthSdk from './firebase-auth-sdk';
 import { Env } from '@core/config/env';
 import { firebaseApp } from './firebase-app';
 
-export type AuthModule = typeof FirebaseAuth;
+export type AuthModule = typeof AuthSdk;
 
 export interface LoadedAuth {
   mod: AuthModule;
@@ -32,8 +32,16 @@ export class FirebaseNotConfigured extends Error {
 export function loadAuth(): Promise<LoadedAuth> {
   const app = firebaseApp();
   if (!app) return Promise.reject(new FirebaseNotConfigured());
-  loading ??= import('firebase/auth').then((mod) => {
-    const auth = mod.getAuth(app);
+  loading ??= import('./firebase-auth-sdk').then((mod) => {
+    // As getAuth does, less the popup and redirect resolver, which would fetch Google's script
+    // host as Auth starts; Google sign-in hands it to the popup call alone.
+    const auth = mod.initializeAuth(app, {
+      persistence: [
+        mod.indexedDBLocalPersistence,
+        mod.browserLocalPersistence,
+        mod.browserSessionPersistence,
+      ],
+    });
     const emulator = Env.firebase('AUTH_EMULATOR_HOST');
     if (emulator !== '') {
       mod.connectAuthEmulator(auth, emulator.includes('://') ? emulator : `http://${emulator}`, {

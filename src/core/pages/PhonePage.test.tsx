@@ -74,7 +74,8 @@ describe('PhonePage', () => {
     const v = new PhoneVerification('+4407911123456', 'vid');
     auth.startPhone.mockResolvedValue(v);
     const { user, number, send } = renderPage();
-    await user.click(screen.getByRole('combobox', { name: 'Country code' }));
+    // The select's library loads on its own once the page is shown.
+    await user.click(await screen.findByRole('combobox', { name: 'Country code' }));
     await user.click(await screen.findByRole('option', { name: /^\+44\s+UK$/ }));
     expect(screen.getByRole('combobox', { name: 'Country code' })).toHaveTextContent('+44');
     await user.type(number, '07911 123456');

@@ -1,6 +1,5 @@
 import '@fontsource-variable/manrope/wght.css';
 import './base.css';
-import { CSPProvider } from '@base-ui/react/csp-provider';
 import {
   createContext,
   useContext,
@@ -92,13 +91,7 @@ export function ZvThemeProvider({ mode, brand = null, children }: ZvThemeProvide
     [],
   );
 
-  // Base UI's own style elements would need 'unsafe-inline' under the app's
-  // Content-Security-Policy; base.css carries their rules instead.
-  return (
-    <ZvThemeContext.Provider value={shown}>
-      <CSPProvider disableStyleElements>{children}</CSPProvider>
-    </ZvThemeContext.Provider>
-  );
+  return <ZvThemeContext.Provider value={shown}>{children}</ZvThemeContext.Provider>;
 }
 
 /** The current theme: brightness, tokens, text styles, colour scheme. */

@@ -2,10 +2,8 @@ import { useState, type CSSProperties } from 'react';
 import { useConfig } from '@core/providers/core-providers';
 import { Check, House } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
+import { logoAssetUrl } from './logo-asset';
 import styles from './LogoMark.module.css';
-
-/** The logo among the app's assets; the app may ship none, and then the drawn mark shows. */
-export const logoAssetUrl = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 export interface LogoMarkProps {
   /** Side of the square. */
@@ -13,14 +11,14 @@ export interface LogoMarkProps {
 }
 
 /**
- * The app's logo: the configured one, else the asset, else a mark drawn in
- * the brand colour. Each image that fails to load gives way to the next.
+ * The app's logo: the configured one, else the asset if the app ships one,
+ * else a mark drawn in the brand colour. Each image that fails to load gives way to the next.
  */
 export function LogoMark({ size }: LogoMarkProps) {
   const config = useConfig();
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   const configured = config?.logoUrl ?? '';
-  const sources = configured === '' ? [logoAssetUrl] : [configured, logoAssetUrl];
+  const sources = [configured, logoAssetUrl ?? ''].filter((s) => s !== '');
   const src = sources.find((s) => !failed.has(s));
   const box = { '--logo-size': `${size}px` } as CSSProperties;
 

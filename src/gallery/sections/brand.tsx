@@ -35,7 +35,7 @@ function Brand() {
       <WithConfig raw={{ logoUrl: '/missing-logo.png' }}>
         <div className="g-row">
           <LogoMark size={72} />
-          <Caption>/missing-logo.png → asset → drawn</Caption>
+          <Caption>/missing-logo.png → asset, if shipped → drawn</Caption>
         </div>
       </WithConfig>
       <h3 className="zv-tt-label-large g-sub">Word marks</h3>
