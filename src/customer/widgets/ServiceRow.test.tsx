@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefs } from '@core/platform/prefs';
 import type { JsonObject } from '@core/utils/json-read';
 import { NavPortContext } from '@core/nav/nav-port';
+import { toastStore } from '@core/overlays/toast';
 import { fakeNav } from '@test/fake-nav';
 import { CartLine, cartProvider, resetCartProvider } from '@customer/data/cart';
 import { initPrefs } from '@customer/data/prefs-provider';
@@ -66,6 +67,21 @@ describe('ServiceRow', () => {
     expect(pushed).toEqual(['/service/s-deep', '/jobs/new?title=Sofa%20%26%20rug']);
     expect(cartProvider().state).toBeNull();
     expect(leaf('Quote')).toBeInTheDocument();
+  });
+
+  it.each<[string, JsonObject, string[]]>([
+    ['a priced service is added once', {}, []],
+    ['a quote-only service opens one job request', { priceUnit: 'quote' }, ['/jobs/new?title=Deep%20clean']],
+  ])('five taps within one task: %s', async (_, patch, expected) => {
+    show(<ServiceRow service={buildService(patch)} />);
+    const add = screen.getByRole('button', { name: 'Add' });
+    act(() => {
+      for (let i = 0; i < 5; i++) add.click();
+    });
+    await act(async () => {});
+    expect(pushed).toEqual(expected);
+    expect(cartProvider().state?.lines.length ?? 0).toBe(expected.length === 0 ? 1 : 0);
+    if (expected.length === 0) expect(toastStore.get()?.text).toBe('Deep clean added to cart');
   });
 
   it.each<[string, JsonObject, string | null]>([

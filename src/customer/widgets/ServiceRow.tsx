@@ -5,6 +5,7 @@ import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { useNav } from '@core/nav/nav-port';
 import { RatingLine } from '@core/widgets/RatingLine';
 import { ToneTile } from '@core/widgets/ToneTile';
+import { useAction } from '@core/widgets/use-action';
 import { ZvCard } from '@core/widgets/ZvCard';
 import { cartProvider } from '@customer/data/cart';
 import { addToCart } from '@customer/utils/add-to-cart';
@@ -29,10 +30,12 @@ export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
   const compareAtCents = JsonRead.intOrNull(service, 'compareAtCents');
   const isDiscounted = compareAtCents !== null && priceCents < compareAtCents;
 
-  const onAdd = () => {
-    if (isInCart) void nav.push(paths.cart());
-    else void addToCart(nav, service);
-  };
+  // The cart is read at the tap, not from the render, and one add runs at a time: taps in one
+  // task would otherwise each add the line (or each push the cart or the job form).
+  const add = useAction(async () => {
+    if (cartProvider().state?.has(id)) void nav.push(paths.cart());
+    else await addToCart(nav, service);
+  });
 
   return (
     <ZvCard padding={12} onTap={() => void nav.push(paths.service(id))}>
@@ -67,7 +70,7 @@ export function ServiceRow({ service, showProvider = false }: ServiceRowProps) {
               <s className={`${ttClass.bodySmall} ${styles.was}`}>{Fmt.price(compareAtCents)}</s>
             )}
             <span className={styles.gap} />
-            <AddButton added={isInCart} onTap={onAdd} />
+            <AddButton added={isInCart} onTap={() => add.run()} />
           </div>
         </div>
       </div>
