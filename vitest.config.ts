@@ -5,6 +5,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Room for a busy machine: a component test that takes a second alone can take several
+      // when other suites share the cores, and a timeout there says nothing about the app.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
