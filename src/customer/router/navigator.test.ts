@@ -6,6 +6,35 @@ const locations = (nav: Navigator) =>
   nav.state.stack.map((e) => (e.isShell ? `shell:${nav.state.branch}` : e.location));
 
 describe('Navigator', () => {
+  it('tells of each page as its layer is created, once, and of a branch on its first visit', () => {
+    const nav = new Navigator(undefined, '/splash');
+    const opened: string[] = [];
+    nav.setEntered((m, extra) => {
+      const leaf = m.chain[m.chain.length - 1];
+      opened.push(`${leaf?.page ?? '?'}${extra === undefined ? '' : `+${JSON.stringify(extra)}`}`);
+    });
+    nav.go('/home');
+    void nav.push('/pro/p1', { from: 'list' });
+    void nav.push('/service/s1');
+    nav.pop();
+    nav.goBranch(1);
+    nav.goBranch(0);
+    nav.goBranch(1);
+    nav.replace('/cart');
+    nav.go('/booking/b1/rate');
+    // The same location again keeps its layers: nothing new opens.
+    nav.go('/booking/b1/rate');
+    expect(opened).toEqual([
+      'HomePage',
+      'ProviderPage+{"from":"list"}',
+      'ServiceDetailPage',
+      'BookingsPage',
+      'CartPage',
+      'BookingDetailPage',
+      'RatePage',
+    ]);
+  });
+
   it('push resolves with the value the page is popped with', async () => {
     const nav = new Navigator(undefined, '/home');
     const result = nav.push('/addresses/new');

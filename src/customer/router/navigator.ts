@@ -39,6 +39,9 @@ export type Redirect = (location: string) => string | null;
 /** Whether a location the guard answers is a page the app waits on before any of its own opens. */
 export type Waiting = (location: string) => boolean;
 
+/** Told of every page a navigation opens, as its layer is created. */
+export type Entered = (match: RouteMatch, extra: unknown) => void;
+
 const MAX_REDIRECTS = 5;
 
 let nextKey = 1;
@@ -77,6 +80,7 @@ export class Navigator {
   readonly store: StoreApi<NavState>;
   private redirect: Redirect = () => null;
   private waiting: Waiting = () => false;
+  private entered: Entered = () => undefined;
   /** The location the app was started on, kept while the guard holds the app on a waiting page. */
   private held: string | null;
 
@@ -118,6 +122,11 @@ export class Navigator {
   setRedirect(redirect: Redirect, waiting: Waiting = () => false): void {
     this.redirect = redirect;
     this.waiting = waiting;
+  }
+
+  /** Sets what starts with each new layer (its chunk and first reads). */
+  setEntered(entered: Entered): void {
+    this.entered = entered;
   }
 
   /** Follows the guard's answers from a location to where a navigation may land. */
@@ -260,6 +269,10 @@ export class Navigator {
     this.commit(this.state.stack, index);
   }
 
+  private enter(match: RouteMatch | null, extra?: unknown): void {
+    if (match) this.entered(match, extra);
+  }
+
   /** Re-runs the guard on the current location; a different answer rebuilds the stack there. */
   refresh(): void {
     // Another navigation since the start has moved the app on: nothing is held any more.
@@ -281,12 +294,16 @@ export class Navigator {
   }
 
   private commit(stack: Entry[], branch: number): void {
+    const before = new Set(this.state.stack);
     const shell = stack[0]?.isShell ? stack[0] : null;
     // A new shell layer builds its branches afresh.
     const visited =
       shell && shell.key === this.state.shellKey
         ? [...this.state.visited]
         : [false, false, false, false, false];
+    // A branch is built on its first visit: that is when its page opens.
+    if (shell && !visited[branch]) this.enter(matchLocation(this.routes, branchLocations[branch] ?? '/home'));
+    for (const e of stack) if (!e.isShell && !before.has(e)) this.enter(e.match, e.extra);
     if (shell) visited[branch] = true;
     this.store.setState({ stack, branch, visited, shellKey: shell?.key ?? null });
   }

@@ -1,8 +1,11 @@
 /**
- * Page components by name, loaded lazily one feature area (one chunk) at a
- * time. The splash ships with the first screen.
+ * Page components by name, loaded one feature area (one chunk) at a time.
+ * The splash ships with the first screen. A navigation starts its area's
+ * chunk as the layer is created (`preloadArea`); the layer renders the page
+ * as soon as the module is there, without suspending, so that React's
+ * reveal throttle never holds a page that is ready.
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import * as startPages from '@customer/pages/start';
 import type { Area, PageProps } from './route-table';
 
@@ -25,30 +28,49 @@ const loaders: Record<Area, () => Promise<PageModule>> = {
   chat: () => import('@customer/pages/chat/index'),
 };
 
-// Fetched at start, while there is a connection: the offline page is needed when there is none.
-void loaders.states().catch(() => undefined);
-
 export class MissingPage extends Error {}
 
-const cache = new Map<string, LazyExoticComponent<ComponentType<PageProps>>>();
+const loaded = new Map<Area, PageModule>([['start', startPages]]);
+const loading = new Map<Area, Promise<PageModule>>();
+
+/**
+ * Starts loading an area's module, once; a failed load is forgotten, so the
+ * page's "Try again" loads it afresh.
+ */
+export function preloadArea(area: Area): Promise<PageModule> {
+  const done = loaded.get(area);
+  if (done) return Promise.resolve(done);
+  let p = loading.get(area);
+  if (!p) {
+    p = loaders[area]().then(
+      (mod) => {
+        loaded.set(area, mod);
+        loading.delete(area);
+        return mod;
+      },
+      (e: unknown) => {
+        loading.delete(area);
+        throw e;
+      },
+    );
+    loading.set(area, p);
+  }
+  return p;
+}
+
+// Fetched at start, while there is a connection: the offline page is needed when there is none.
+void preloadArea('states').catch(() => undefined);
 
 /** Loads an area's module; used by tests to check every page of the table exists. */
 export function loadArea(area: Area): Promise<PageModule> {
-  return loaders[area]();
+  return preloadArea(area);
 }
 
-export function pageComponent(area: Area, page: string): ComponentType<PageProps> {
-  const eager = area === 'start' ? (startPages as PageModule)[page] : undefined;
-  if (typeof eager === 'function') return eager as ComponentType<PageProps>;
-  let c = cache.get(page);
-  if (!c) {
-    c = lazy(async () => {
-      const mod = await loaders[area]();
-      const found = mod[page];
-      if (typeof found !== 'function') throw new MissingPage(`No page ${page} in ${area}`);
-      return { default: found as ComponentType<PageProps> };
-    });
-    cache.set(page, c);
-  }
-  return c;
+/** The page's component if its area is loaded; throws when the module has no such page. */
+export function loadedPage(area: Area, page: string): ComponentType<PageProps> | null {
+  const mod = loaded.get(area);
+  if (!mod) return null;
+  const found = mod[page];
+  if (typeof found !== 'function') throw new MissingPage(`No page ${page} in ${area}`);
+  return found as ComponentType<PageProps>;
 }

@@ -57,10 +57,10 @@ export interface RouteDef {
   branch?: number;
 }
 
-type PageName<A extends Area> = keyof AreaPages[A] & string;
+export type PageName<A extends Area> = keyof AreaPages[A] & string;
 
 /** The properties the page takes; `unknown` for a page that takes none. */
-type PropsOf<A extends Area, N extends PageName<A>> =
+export type PropsOf<A extends Area, N extends PageName<A>> =
   AreaPages[A][N] extends ComponentType<infer P> ? P : never;
 
 /** The page's properties and no others: a property the page does not have is an error. */

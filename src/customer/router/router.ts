@@ -8,6 +8,7 @@ import { appQueryClient } from '@customer/data/container';
 import { wireGuard } from './guard-wiring';
 import { mirrorHistory } from './history-sync';
 import { Navigator } from './navigator';
+import { startRoute } from './route-start';
 
 let router: Navigator | null = null;
 
@@ -20,6 +21,8 @@ export function startLocation(loc: Pick<Location, 'pathname' | 'search'>): strin
 export function routerProvider(): Navigator {
   if (!router) {
     router = new Navigator(undefined, startLocation(window.location));
+    const client = appQueryClient();
+    router.setEntered((match, extra) => startRoute(client, match, extra));
     wireGuard(router, appQueryClient());
     mirrorHistory(router);
   }

@@ -1,0 +1,46 @@
+import { hashKey } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderPage, signIn } from '@test/render-page';
+import { loadedPage, preloadArea } from './pages';
+import { pageReads, readsOf } from './route-reads';
+import type { Area, PageProps } from './route-table';
+
+beforeEach(() => signIn('u1'));
+
+// Every page listed, with the props its route would give it.
+const cases: [Area, string, PageProps][] = [
+  ['home', 'HomePage', {}],
+  ['catalog', 'CategoriesPage', {}],
+  ['catalog', 'CategoryPage', { slug: 'cleaning' }],
+  ['catalog', 'ServicesPage', { category: 'cleaning', title: null }],
+  ['catalog', 'ServicesPage', { category: null, title: null }],
+  ['catalog', 'ServiceDetailPage', { id: 's1' }],
+  ['providers', 'ProvidersPage', { category: null, title: null, map: false }],
+  ['providers', 'ProviderPage', { id: 'p1', tab: null }],
+  ['search', 'SearchPage', { q: null }],
+  ['search', 'SearchPage', { q: 'deep clean' }],
+  ['location', 'AddressBookPage', { pick: false }],
+];
+
+describe('first reads started with a page', () => {
+  it('covers every page it lists', () => {
+    const listed = Object.entries(pageReads).flatMap(([area, pages]) =>
+      Object.keys(pages).map((page) => `${area}/${page}`),
+    );
+    expect(new Set(cases.map(([a, p]) => `${a}/${p}`))).toEqual(new Set(listed));
+  });
+
+  it.each(cases)('%s %s: are the keys its first render reads', async (area, page, props) => {
+    await preloadArea(area);
+    const Page = loadedPage(area, page);
+    if (!Page) throw new Error('not loaded');
+    const { client } = renderPage(<Page {...props} />);
+    const expected = readsOf(area, page, props).map((o) => hashKey(o.queryKey));
+    expect(expected.length).toBeGreaterThan(0);
+    await waitFor(() => {
+      const read = new Set(client.getQueryCache().getAll().map((q) => q.queryHash));
+      for (const key of expected) expect(read, key).toContain(key);
+    });
+  });
+});
