@@ -79,7 +79,7 @@ describe('key factories', () => {
     ['jobProvider', () => jobProvider('j1'), () => jobKeys.detail('j1'), 'user'],
     ['bidProvider', () => bidProvider(bid), () => jobKeys.bid(bid), 'nothing'],
     ['ticketsProvider', () => ticketsProvider(), () => ticketKeys.list(), 'user'],
-    ['ticketProvider', () => ticketProvider('t1'), () => ticketKeys.detail('t1'), 'nothing'],
+    ['ticketProvider', () => ticketProvider('t1'), () => ticketKeys.detail('t1'), 'user'],
   ])('%s reads under its factory’s key, bound to the %s', (_, provider, key, binding) => {
     expect(provider().queryKey).toEqual(key());
     const { user, place } = boundOf(key());

@@ -2,13 +2,14 @@ import type { JsonObject } from '@core/api/api-client';
 import { seg } from '@core/api/path';
 import { JsonRead } from '@core/utils/json-read';
 import { api, items, own, read } from './reads';
-import { byUser, scopeEntry, unbound } from './scope';
+import { byUser, scopeEntry } from './scope';
 
 export const ticketKeys = {
   lists: ['tickets'] as const,
   list: () => [...ticketKeys.lists, scopeEntry(byUser)] as const,
   details: ['ticket'] as const,
-  detail: (id: string) => [...ticketKeys.details, id, scopeEntry(unbound)] as const,
+  // A ticket is the user's own: another user's must never come from the cache.
+  detail: (id: string) => [...ticketKeys.details, id, scopeEntry(byUser)] as const,
 };
 
 export const ticketsProvider = () =>
