@@ -21,6 +21,18 @@ const registrations = async () =>
   (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/me/devices');
 
 describe('push', () => {
+  it('a notification that starts the app opens its page once the start checks pass', async () => {
+    const page = await openApp(browser);
+    await signInAsGuest(page);
+    const url = new URL(page.url());
+    url.pathname = '/';
+    url.search = `?zvPush=${encodeURIComponent(JSON.stringify({ bookingId: 'b1' }))}`;
+    await page.goto(url.toString());
+    await waitForLocation(page, '/booking/b1');
+    expect(await hook(page, 'stack')).toEqual(['/booking/b1']);
+    expect(new URL(page.url()).searchParams.has('zvPush')).toBe(false);
+  });
+
   it('an opened notification pushes its page over the current one', async () => {
     const page = await openApp(browser);
     await signInAsGuest(page);

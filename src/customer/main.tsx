@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import envText from 'virtual:zv-env';
 import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
+import { captureLaunchParam } from '@core/platform/launch-param';
 import { openPrefs } from '@core/platform/prefs';
 import { configProvider } from '@core/providers/core-providers';
 import { ZolvaneApp } from './app';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   try {
+    // Before the router mirrors its location into the address bar.
+    captureLaunchParam();
     Env.load(envText);
     const prefs = await openPrefs();
     initPrefs(prefs);

@@ -7,6 +7,7 @@
  */
 import { Env } from '@core/config/env';
 import { firebaseApp } from '@core/auth/firebase-app';
+import { takeLaunchParamText } from './launch-param';
 
 export type PushData = Record<string, unknown>;
 export type PushPermission = 'granted' | 'denied' | 'default';
@@ -19,19 +20,14 @@ export interface PushPort {
   launchData(): Promise<PushData | null>;
 }
 
-const LAUNCH_PARAM = 'zvPush';
-
 function isData(v: unknown): v is PushData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Reads (and strips from the address bar) the notification data the service worker opened the app with. */
+/** The notification data the service worker opened the app with, once. */
 function takeLaunchParam(): PushData | null {
-  const url = new URL(window.location.href);
-  const raw = url.searchParams.get(LAUNCH_PARAM);
+  const raw = takeLaunchParamText();
   if (raw === null) return null;
-  url.searchParams.delete(LAUNCH_PARAM);
-  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
   try {
     const data: unknown = JSON.parse(raw);
     return isData(data) ? data : null;
@@ -84,7 +80,8 @@ export function fakePush(token = 'fake-push-token', permission: PushPermission =
     requestPermission: () => Promise.resolve(permission),
     getToken: () => Promise.resolve(token),
     onOpened: (l) => void listeners.push(l),
-    launchData: () => Promise.resolve(null),
+    // The launch parameter is the app's own: a tapped notification opens the app with it either way.
+    launchData: () => Promise.resolve(takeLaunchParam()),
     open: (data) => listeners.forEach((l) => l(data)),
   };
 }

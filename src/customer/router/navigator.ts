@@ -144,8 +144,18 @@ export class Navigator {
     return this.state.stack.length > 1;
   }
 
+  /**
+   * A navigation the guard holds on a waiting page (a notification tapped
+   * while the app starts) is kept like the start location and opened once
+   * the checks pass; otherwise it would be lost behind the splash.
+   */
+  private holdIfWaiting(location: string, target: string): void {
+    if (target !== location && this.waiting(target) && !this.waiting(location)) this.held = location;
+  }
+
   go(location: string, extra?: unknown): void {
     const target = this.guarded(location);
+    this.holdIfWaiting(location, target);
     const m = matchLocation(this.routes, target);
     const old = this.state.stack;
     const branch = branchOf(m);
@@ -181,6 +191,7 @@ export class Navigator {
   push(location: string, extra?: unknown): Promise<unknown> {
     const target = this.guarded(location);
     if (target !== location) {
+      this.holdIfWaiting(location, target);
       // A redirect answer replaces the whole stack, as on any guarded navigation.
       this.go(target, extra);
       return Promise.resolve(undefined);
