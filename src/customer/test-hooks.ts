@@ -3,6 +3,7 @@
  * directly, sign in without the sign-in pages, and deliver an opened
  * notification through the fake push port.
  */
+import { bookingDraftProvider } from '@customer/data/booking-draft';
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';
@@ -52,6 +53,10 @@ export function installTestHooks(): void {
     addCartLine: (provider: Record<string, unknown>, service: Record<string, unknown>) =>
       cartProvider().add(provider, CartLine.fromService(service)),
     cart: () => cartProvider().state?.toJson() ?? null,
+    draft: () => {
+      const d = bookingDraftProvider().state;
+      return { ...d, scheduledAt: d.scheduledAt?.toString() ?? null, fullNotes: d.fullNotes };
+    },
     setPlace: (o: Record<string, unknown>) => {
       const place = Place.fromJson(o);
       if (place) placeProvider().set(place);

@@ -37,6 +37,7 @@ export {
   MessageCircle, // U+E116 message-circle
   Minus, // U+E11C minus
   NavigationIcon, // U+E123 navigation
+  Phone, // U+E133 phone
   Plus, // U+E13D plus
   Scissors, // U+E14E scissors
   Search, // U+E151 search
@@ -72,8 +73,10 @@ export {
   Receipt, // U+E3D3 receipt
   Store, // U+E3E4 store
   Sparkles, // U+E412 sparkles / stars
+  SprayCan, // U+E495 spray-can
   KeyRound, // U+E4A3 key-round
   SearchX, // U+E4AD search-x
   SendHorizontal, // U+E4F2 send-horizontal / send-horizonal
+  PawPrint, // U+E4F5 paw-print
   TicketPercent, // U+E5B0 ticket-percent
 } from 'lucide-react';

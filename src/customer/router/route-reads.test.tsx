@@ -21,6 +21,7 @@ const cases: [Area, string, PageProps][] = [
   ['search', 'SearchPage', { q: null }],
   ['search', 'SearchPage', { q: 'deep clean' }],
   ['location', 'AddressBookPage', { pick: false }],
+  ['booking', 'BookingAddressPage', {}],
 ];
 
 describe('first reads started with a page', () => {
@@ -35,7 +36,7 @@ describe('first reads started with a page', () => {
     await preloadArea(area);
     const Page = loadedPage(area, page);
     if (!Page) throw new Error('not loaded');
-    const { client } = renderPage(<Page {...props} />);
+    const { client } = renderPage(<Page {...props} />, { me: { user: { name: 'Maya' } } });
     const expected = readsOf(area, page, props).map((o) => hashKey(o.queryKey));
     expect(expected.length).toBeGreaterThan(0);
     await waitFor(() => {

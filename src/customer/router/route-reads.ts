@@ -49,6 +49,9 @@ export const pageReads: PageReads = {
   location: {
     AddressBookPage: () => reads(addressesProvider()),
   },
+  booking: {
+    BookingAddressPage: () => reads(addressesProvider()),
+  },
 };
 
 /** The options a page's first render reads, for the props its route gives it. */

@@ -1,26 +1,21 @@
 import type { JsonObject } from '@core/api/api-client';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
-import type { Glyph } from '@core/utils/icons';
 import { JsonRead } from '@core/utils/json-read';
-import { Briefcase, EllipsisVertical, House, MapPin } from '@core/utils/lucide-glyphs';
+import { EllipsisVertical } from '@core/utils/lucide-glyphs';
 import { Icon } from '@core/widgets/Icon';
 import { IconBox } from '@core/widgets/IconBox';
 import ink from '@core/widgets/ink.module.css';
 import { PopupMenu, type PopupMenuItem } from '@core/widgets/PopupMenu';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
+import { addressIcon } from '@customer/utils/address-icon';
 import styles from './AddressCard.module.css';
+
+export { addressIcon };
 
 export type AddressAction = 'edit' | 'default' | 'delete';
 
-/** The card's icon: house for home, briefcase for office or work, else a pin (not trimmed). */
-export function addressIcon(label: string): Glyph {
-  const key = label.toLowerCase();
-  if (key === 'home') return House;
-  if (key === 'office' || key === 'work') return Briefcase;
-  return MapPin;
-}
 
 export interface AddressCardProps {
   address: JsonObject;

@@ -1,0 +1,117 @@
+/**
+ * The address and details steps of the checkout, signed in as the demo
+ * customer: the served default chosen by itself, a new address added
+ * through the form and chosen on the way back, then notes, a photo and the
+ * switches. Screenshots of both steps in both themes.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
+import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
+import { clearAccounts } from './helpers/emulator';
+import { requestLog, resetMarketplace } from './helpers/marketplace';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await Promise.all([resetMarketplace(), clearAccounts()]);
+});
+
+const top = (page: Page) => page.locator('[data-top="true"]');
+const settled = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  });
+
+async function customerAt(location: string, opts: AppOptions = {}): Promise<Page> {
+  const page = await openApp(browser, opts);
+  expect(await hook(page, 'signInDemo')).toBeNull();
+  await waitForLocation(page, '/home');
+  await hook(page, 'push', location);
+  await waitForLocation(page, location);
+  return page;
+}
+
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    g.fillStyle = 'teal';
+    g.fillRect(0, 0, 400, 300);
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+    if (!blob) throw new Error('no image');
+    let text = '';
+    for (const b of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+describe('checkout address and details', () => {
+  it('chooses the served default, adds an address through the form and comes back with it chosen', async () => {
+    const page = await customerAt('/book/address');
+    const errors = pageErrors(page);
+    await top(page).getByText('Step 3 of 5 · Address').waitFor();
+    const home = top(page).getByRole('radio', { name: /Home/ });
+    await expect.poll(() => home.getAttribute('aria-checked')).toBe('true');
+    await top(page).getByText('Contact on site').waitFor();
+
+    await top(page).getByRole('button', { name: 'Add new address' }).click();
+    await page.getByRole('heading', { name: 'Add Address' }).waitFor();
+    await page.getByLabel('Apt / unit').fill('7C');
+    await page.getByRole('button', { name: 'Other', exact: true }).click();
+    await page.getByLabel('Label name').fill('Studio');
+    await page.getByRole('button', { name: 'Save address' }).click();
+    await waitForLocation(page, '/book/address');
+    const studio = top(page).getByRole('radio', { name: /Studio/ });
+    await expect.poll(() => studio.getAttribute('aria-checked')).toBe('true');
+    expect(await home.getAttribute('aria-checked')).toBe('false');
+    await top(page).getByRole('button', { name: 'Continue' }).click();
+    await waitForLocation(page, '/book/details');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps notes, a photo and the switches in the draft on the way to payment and back', async () => {
+    const page = await customerAt('/book/details');
+    await top(page).getByText('Step 4 of 5 · Notes & photos').waitFor();
+    await top(page).getByLabel('Notes for the pro').fill('Side gate is open');
+    await top(page).getByRole('switch', { name: 'Pets at home' }).click();
+    await top(page).getByRole('button', { name: 'Add' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles({ name: 'sink.png', mimeType: 'image/png', buffer: await photo(page) });
+    await expect
+      .poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/uploads').length)
+      .toBe(1);
+    await top(page).locator('img').first().waitFor();
+    await top(page).getByRole('button', { name: 'Continue' }).click();
+    await waitForLocation(page, '/book/pay');
+    const draft = await hook<{ notes: string; photoUrls: string[]; pets: boolean }>(page, 'draft');
+    expect(draft).toMatchObject({ notes: 'Side gate is open', pets: true });
+    expect(draft.photoUrls).toHaveLength(1);
+    await hook(page, 'pop');
+    await waitForLocation(page, '/book/details');
+    expect(await top(page).getByLabel('Notes for the pro').inputValue()).toBe('Side gate is open');
+  });
+
+  it.each(['light', 'dark'] as const)('looks right (%s)', async (theme) => {
+    const page = await customerAt('/book/address', { colorScheme: theme });
+    await top(page).getByText('Contact on site').waitFor();
+    await settled(page);
+    await screenshot(page, `checkout-address-${theme}`);
+    await hook(page, 'push', '/book/details');
+    await top(page).getByText('Photos (optional)').waitFor();
+    await settled(page);
+    await screenshot(page, `checkout-details-${theme}`);
+  });
+});
