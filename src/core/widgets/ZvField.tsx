@@ -20,8 +20,14 @@ export interface ZvFieldProps {
   /** Lines; more than one gives a fixed-height text area. */
   maxLines?: number;
   enabled?: boolean;
+  /** View at the start inside the field (an icon). */
+  prefix?: ReactNode;
   /** View at the end inside the field. */
   suffix?: ReactNode;
+  /** How the on-screen keyboard capitalises; none by default. */
+  capitalize?: 'none' | 'characters' | 'words' | 'sentences';
+  /** The field's name for assistive tech when it has no label. */
+  ariaLabel?: string;
   autofocus?: boolean;
   /** Character limit; input stops there, with no counter. */
   maxLength?: number;
@@ -49,7 +55,10 @@ export function ZvField({
   keyboardType,
   maxLines = 1,
   enabled = true,
+  prefix,
   suffix,
+  capitalize = 'none',
+  ariaLabel,
   autofocus = false,
   maxLength,
 }: ZvFieldProps) {
@@ -77,7 +86,8 @@ export function ZvField({
     placeholder: hint,
     disabled: !enabled,
     autoFocus: autofocus,
-    autoCapitalize: 'none',
+    autoCapitalize: capitalize,
+    'aria-label': label === '' ? ariaLabel : undefined,
     autoCorrect: 'on',
     spellCheck: true,
     'aria-invalid': hasError || undefined,
@@ -94,6 +104,7 @@ export function ZvField({
         </label>
       )}
       <div className={styles.box} data-invalid={hasError || undefined} data-disabled={!enabled || undefined}>
+        {prefix != null && <span className={styles.prefix}>{prefix}</span>}
         {maxLines > 1 ? (
           <textarea {...common} rows={maxLines} inputMode={inputMode} />
         ) : (
