@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { held, renderPage, server, signIn } from '@test/render-page';
@@ -83,16 +83,14 @@ describe('useBookingPoll', () => {
 describe('usePoll', () => {
   it('keeps one timer however often the page renders, and ticks with the latest callback', async () => {
     const ticks: number[] = [];
-    let bump: () => void = () => undefined;
     function Page() {
       const [n, setN] = useState(0);
-      bump = () => setN((v) => v + 1);
       usePoll(() => ticks.push(n), 1000);
-      return <p>{n}</p>;
+      return <button onClick={() => setN((v) => v + 1)}>{n}</button>;
     }
     renderPage(<Page />);
     const before = vi.getTimerCount();
-    for (let i = 0; i < 5; i++) act(() => bump());
+    for (let i = 0; i < 5; i++) fireEvent.click(screen.getByRole('button'));
     expect(vi.getTimerCount()).toBe(before);
     await wait(1000);
     expect(ticks).toEqual([5]);
@@ -102,19 +100,17 @@ describe('usePoll', () => {
 
   it('starts no timer for a page that has already left the stack', async () => {
     const tick = vi.fn();
-    let open: () => void = () => undefined;
     function Poller() {
       usePoll(tick, 1000);
       return null;
     }
     function Page() {
       const [isOpen, setOpen] = useState(false);
-      open = () => setOpen(true);
-      return isOpen ? <Poller /> : null;
+      return isOpen ? <Poller /> : <button onClick={() => setOpen(true)}>Open</button>;
     }
     const { leave } = renderPage(<Page />);
     leave();
-    act(() => open());
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     await wait(5000);
     expect(tick).not.toHaveBeenCalled();
   });
