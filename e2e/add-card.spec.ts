@@ -67,6 +67,16 @@ const cardWrites = async () =>
     .filter((r) => r.path.startsWith('/api/v1/me/cards') && ['POST', 'PATCH', 'DELETE'].includes(r.method))
     .map((r) => `${r.method} ${r.path} ${JSON.stringify(r.body)}`);
 
+/** Waits for the sheet's entrance to finish, so that a screenshot shows it at rest. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Add a test card' })
+    .evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined),
+    );
+  await page.getByRole('button', { name: 'Save card' }).waitFor();
+}
+
 const savedCards = (page: Page, label: string) => page.getByLabel(`${label}: saved cards`);
 
 /** Plays the app being hidden (the customer is on the hosted page) or shown again. */
@@ -95,6 +105,7 @@ describe('the test-card sheet', () => {
         sheet.getByRole('radio').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-checked'))),
       )
       .toEqual(['true', 'false', 'false']);
+    await settled(page);
     await page.screenshot({ path: join(shots, 'sheet-light.png') });
 
     await sheet.getByRole('radio', { name: /Mastercard •••• 4444/ }).click();
@@ -136,7 +147,7 @@ describe('the test-card sheet', () => {
     const page = await open('dark');
     await page.getByRole('button', { name: 'Add a test card' }).click();
     await page.getByRole('dialog', { name: 'Add a test card' }).waitFor();
-    await page.getByRole('radio', { name: /Visa/ }).waitFor();
+    await settled(page);
     await page.screenshot({ path: join(shots, 'sheet-dark.png') });
     await page.context().close();
   });
