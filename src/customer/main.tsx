@@ -10,6 +10,7 @@ import { ZolvaneApp } from './app';
 import { appQueryClient } from '@customer/data/container';
 import { initPrefs } from '@customer/data/prefs-provider';
 import { ProviderScope } from '@customer/data/provider-scope';
+import { isHostedReturn, showHostedReturn } from './hosted-return';
 import { showStartupFailure } from './startup-failure';
 import './main.css';
 
@@ -17,6 +18,10 @@ import './main.css';
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
+  if (isHostedReturn(location.pathname)) {
+    showHostedReturn(root);
+    return;
+  }
   try {
     // Before the router mirrors its location into the address bar.
     captureLaunchParam();

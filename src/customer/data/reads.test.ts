@@ -112,6 +112,18 @@ const cases: [string, () => { queryKey: readonly unknown[] }, string, string][] 
     'GET /api/v1/bookings/b%2F1',
   ],
   [
+    'bookingSlotsProvider',
+    () => P.bookingSlotsProvider('b/1'),
+    'GET /api/v1/bookings/b%2F1/slots?days=14',
+    'GET /api/v1/bookings/b%2F1/slots?days=14',
+  ],
+  [
+    'invoiceProvider',
+    () => P.invoiceProvider('b 1'),
+    'GET /api/v1/bookings/b%201/invoice',
+    'GET /api/v1/bookings/b%201/invoice',
+  ],
+  [
     'slotsProvider',
     () => P.slotsProvider({ durationMin: 90, providerId: 'p1' }),
     'GET /api/v1/providers/p1/slots?days=14&durationMin=90',

@@ -8,6 +8,7 @@ import { useNav } from '@core/nav/nav-port';
 import { StatusPill } from '@core/widgets/StatusPill';
 import { ToneTile } from '@core/widgets/ToneTile';
 import { ZvCard } from '@core/widgets/ZvCard';
+import { BookingStatus, isClosed, isFinished } from '@customer/data/booking-record';
 import styles from './BookingCard.module.css';
 import { paths } from '@customer/router/paths';
 
@@ -18,14 +19,11 @@ export interface BookingCardProps {
   actions?: readonly ReactNode[];
 }
 
-const closedStatuses = new Set(['cancelled', 'declined', 'expired']);
-const finishedStatuses = new Set([...closedStatuses, 'completed']);
-
 /** The pill's own wording for the list, or null for the status table's label. */
 function pillLabel(booking: JsonObject): string | null {
   const status = JsonRead.str(booking, 'status');
-  if (status === 'requested') return 'Awaiting pro';
-  if (status !== 'cancelled') return null;
+  if (status === BookingStatus.requested) return 'Awaiting pro';
+  if (status !== BookingStatus.cancelled) return null;
   const by = JsonRead.str(booking, 'cancelledBy');
   if (by === 'customer') return 'Cancelled by you';
   if (by === 'provider') return 'Cancelled by pro';
@@ -39,8 +37,8 @@ export function BookingCard({ booking, actions = [] }: BookingCardProps) {
   const pro = JsonRead.obj(booking, 'provider');
   const money = JsonRead.obj(booking, 'money');
   const scheduledAt = JsonRead.date(booking, 'scheduledAt');
-  const dateText = finishedStatuses.has(status) ? Fmt.longDate(scheduledAt) : Fmt.when(scheduledAt);
-  const amount = closedStatuses.has(status)
+  const dateText = isFinished(status) ? Fmt.longDate(scheduledAt) : Fmt.when(scheduledAt);
+  const amount = isClosed(status)
     ? `Refunded ${Fmt.money(JsonRead.integer(money, 'refundCents'))}`
     : Fmt.money(JsonRead.integer(money, 'totalCents'));
 
