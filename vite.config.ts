@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { themeCssPlugin } from './build/theme-css-plugin.ts';
 import { cspPlugin } from './build/csp-plugin.ts';
 import { apiOrigin, envFilePlugin } from './build/env-file-plugin.ts';
 import { startChunksPlugin } from './build/start-chunks-plugin.ts';
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     envFilePlugin(root),
     cspPlugin(root),
+    themeCssPlugin(),
     // What start-up and the first screen load, as few chunks announced in the page: Firebase, its
     // Authentication (the configuration read sends the ID token) and the date library the read
     // waits for, each as it is; the app's own start (the configuration read, the splash, the

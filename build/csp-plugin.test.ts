@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { zvStyleSheet } from '../src/core/theme/theme-css';
 import { contentSecurityPolicy } from './csp-plugin';
 
 /** The policy's directives by name, each a list of sources. */
@@ -27,7 +25,7 @@ const local = {
 };
 
 describe('the Content-Security-Policy of a build', () => {
-  it('lets scripts and styles come only from the app, the sign-in hosts and the theme’s own sheet', () => {
+  it('lets scripts come only from the app and the sign-in hosts, and styles only from the app', () => {
     const d = directives(production);
     expect(d['script-src']).toEqual([
       "'self'",
@@ -36,8 +34,7 @@ describe('the Content-Security-Policy of a build', () => {
       'https://accounts.google.com',
       'https://www.google.com/recaptcha/',
     ]);
-    const hash = createHash('sha256').update(zvStyleSheet()).digest('base64');
-    expect(d['style-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(d['style-src']).toEqual(["'self'"]);
     expect(
       Object.values(d)
         .flat()

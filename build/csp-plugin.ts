@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { parseEnvText } from '../src/core/config/env.ts';
-import { zvStyleSheet } from '../src/core/theme/theme-css.ts';
 import { envFilePath } from './env-file-plugin.ts';
 
 // Google sign-in by popup loads Google's API loader and frames the project's
@@ -24,12 +22,6 @@ const PUSH_ENDPOINTS = [
   'https://firebaseinstallations.googleapis.com',
   'https://fcmregistrations.googleapis.com',
 ];
-
-/**
- * The one style element the app writes itself, the theme's generated sheet,
- * allowed by its hash: its text follows from constants, so the build knows it.
- */
-export const themeStyleHash = `'sha256-${createHash('sha256').update(zvStyleSheet(), 'utf8').digest('base64')}'`;
 
 /** The origin of a URL, or null when it is none; an origin cannot carry ";" or spaces into the policy. */
 function originOf(url: string): string | null {
@@ -67,7 +59,7 @@ export function contentSecurityPolicy(env: ReadonlyMap<string, string>): string 
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', list("'self'", ...GOOGLE_SCRIPTS)],
-    ['style-src', list("'self'", themeStyleHash)],
+    ['style-src', list("'self'")],
     ['img-src', list("'self'", 'https:', 'data:', 'blob:', api)],
     // Vite inlines the smallest subsets of the bundled typeface as data: URLs.
     ['font-src', "'self' data:"],

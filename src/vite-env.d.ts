@@ -5,6 +5,9 @@ declare module 'virtual:zv-env' {
   export default text;
 }
 
+/** The theme's style sheet, made at build time. */
+declare module 'virtual:zv-theme.css';
+
 /** True only in builds made for the browser tests. */
 declare const __ZV_TEST_HOOKS__: boolean;
 

@@ -61,7 +61,6 @@ describe('ZvThemeProvider', () => {
     expect(probe()).toBe('#0B1120 #F97316');
     expect([html.dataset.zvTheme, html.dataset.zvBrightness]).toEqual(['dark', 'dark']);
     expect(html.style.getPropertyValue('--zv-brand')).toBe('');
-    expect(document.getElementById('zv-theme-styles')?.textContent).toContain('--zv-line-strong:#34445F;');
 
     rerender(
       <ZvThemeProvider mode="dark" brand={0xff123456}>

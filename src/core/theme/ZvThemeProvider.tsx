@@ -1,3 +1,5 @@
+// The theme's tokens first, so that the base and component styles can use and override them.
+import 'virtual:zv-theme.css';
 import '@fontsource-variable/manrope/wght.css';
 import './base.css';
 import {
@@ -18,7 +20,6 @@ import {
   applyZvBrightness,
   applyZvTokens,
   enableZvThemeAnimation,
-  installZvStyles,
   zvThemeAnimationMs,
 } from './theme-css';
 
@@ -67,7 +68,6 @@ export function ZvThemeProvider({ mode, brand = null, children }: ZvThemeProvide
     const root = document.documentElement;
     if (isFirst.current) {
       isFirst.current = false;
-      installZvStyles(document);
       applyZvBrightness(root, target.brightness);
       applyZvTokens(root, target);
       // Only later changes animate; the first theme shows at once.

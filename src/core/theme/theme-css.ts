@@ -48,7 +48,7 @@ function blendBlock(set: ZvColors): string {
   return blendVars.map((v, i) => `${v}:${cssColor(values[i] ?? 0)};`).join('');
 }
 
-/** The generated style sheet's text. */
+/** The theme's style sheet, shipped in the CSS bundle (build/theme-css-plugin.ts). */
 export function zvStyleSheet(): string {
   const { light, dark } = ZvColors;
   const lightBlend = [light.ink, light.muted, light.faint, light.canvas];
@@ -82,17 +82,6 @@ export function zvStyleSheet(): string {
     );
   }
   return out.join('\n');
-}
-
-const styleId = 'zv-theme-styles';
-
-/** Adds the generated style sheet once, first in the head so component styles can override it. */
-export function installZvStyles(doc: Document = document): void {
-  if (doc.getElementById(styleId)) return;
-  const el = doc.createElement('style');
-  el.id = styleId;
-  el.textContent = zvStyleSheet();
-  doc.head.prepend(el);
 }
 
 /** Moves the blending properties (text colours, page background) to `brightness`. */
