@@ -25,12 +25,12 @@
  * transition over 200 ms, linear); `data-zv-theme` names the token set
  * shown and flips halfway through, as the token sets do not blend.
  */
-import { cssColor, ZvColors, zvTokenNames, zvVarName } from './colors';
-import { zvFixedColors } from './fixed-colors';
-import { zvRadius } from './radius';
-import { zvGutter, zvSpace } from './spacing';
-import { ttClassName, zvFontFamily, zvTextStyleNames, zvTextStyles } from './text-theme';
-import type { ZvBrightness, ZvThemeData } from './theme';
+import { cssColor, ZvColors, zvTokenNames, zvVarName } from './colors.ts';
+import { zvFixedColors } from './fixed-colors.ts';
+import { zvRadius } from './radius.ts';
+import { zvGutter, zvSpace } from './spacing.ts';
+import { ttClassName, zvFontFamily, zvTextStyleNames, zvTextStyles } from './text-theme.ts';
+import type { ZvBrightness, ZvThemeData } from './theme.ts';
 
 /** Length of the theme change; tokens switch at its middle. */
 export const zvThemeAnimationMs = 200;
