@@ -26,8 +26,7 @@ export function BookingTypePage() {
 }
 
 /** Only the type changes; a time chosen earlier stays in the draft. */
-const setType = (type: 'instant' | 'scheduled') =>
-  bookingDraftProvider().update((d) => d.copyWith({ type }));
+const setType = (type: 'instant' | 'scheduled') => bookingDraftProvider().update((d) => d.copyWith({ type }));
 
 function BookingTypeContent({ cart }: { cart: Cart }) {
   const nav = useNav();

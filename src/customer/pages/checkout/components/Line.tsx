@@ -25,7 +25,10 @@ function addonText(line: CartLine): string {
 /** One cart line: its tile, name, add-ons and total, and its stepper (or "Remove"). */
 export function Line({ line, unavailable, onRemove }: LineProps) {
   return (
-    <ZvCard padding={12} borderColor={unavailable ? `color-mix(in srgb, ${zvVar.danger} 50%, transparent)` : undefined}>
+    <ZvCard
+      padding={12}
+      borderColor={unavailable ? `color-mix(in srgb, ${zvVar.danger} 50%, transparent)` : undefined}
+    >
       <div className={styles.row} data-unavailable={unavailable || undefined}>
         <ToneTile tone={line.tone} iconName={line.icon} size={48} dim={unavailable} />
         <div className={styles.body}>

@@ -6,7 +6,7 @@ import { TextButton } from '@core/widgets/TextButton';
 import { cartProvider, type Cart } from '@customer/data/cart';
 import { serviceProvider } from '@customer/data/services';
 import { useData } from '@customer/data/use-data';
-import { upsellAddon } from '../cart-rules';
+import { upsellAddon } from '@customer/pages/checkout/cart-rules';
 import styles from './Upsell.module.css';
 
 /**
