@@ -1,12 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { bookingDraftProvider } from '@customer/data/booking-draft';
 import { cartProvider, CartLine } from '@customer/data/cart';
-import { held, renderPage, server, signIn, failure, type PageOptions } from '@test/render-page';
-import { fakeNav } from '@test/fake-nav';
 import { NavPortContext } from '@core/nav/nav-port';
-import { render } from '@testing-library/react';
+import { fakeNav } from '@test/fake-nav';
+import { failure, held, renderPage, server, signIn, type PageOptions } from '@test/render-page';
 import { BookingTypePage } from './BookingTypePage';
 import { DateTimePage } from './DateTimePage';
 
@@ -96,7 +95,7 @@ it('uses the defaults in every text while the configuration has not loaded', asy
   ).toBeInTheDocument();
 });
 
-it('shows the step bar and the configured texts', async () => {
+it('shows the step bar and the configured texts', () => {
   server.on(QUOTE, answer({ available: true, arriveBy: '9:30\u202FAM' }));
   show();
   expect(screen.getByRole('heading', { name: 'How soon?' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { bookingDraftProvider, BookingDraft } from '@customer/data/booking-draft';
-import { Cart, CartAddon, cartProvider, CartLine } from '@customer/data/cart';
+import { CartAddon, cartProvider, CartLine, type Cart } from '@customer/data/cart';
 import { failure, held, renderPage, server, signIn, type PageOptions, type Sent } from '@test/render-page';
 import { CartPage } from './CartPage';
 
@@ -217,7 +217,7 @@ describe('lines the pro no longer offers', () => {
 });
 
 describe('a line', () => {
-  it('shows its add-ons and its total of (unit + add-ons) × quantity', async () => {
+  it('shows its add-ons and its total of (unit + add-ons) × quantity', () => {
     fill(deep.copyWith({ quantity: 2, addons: [new CartAddon('ad-fridge', 'Inside the fridge', 2500)] }));
     show();
     expect(screen.getByText('Add-on: Inside the fridge (+$25)')).toBeInTheDocument();
@@ -228,7 +228,7 @@ describe('a line', () => {
   it.each([
     [1, 'Remove', true],
     [20, 'Decrease', false],
-  ])('at quantity %i shows %s, and "Increase" is enabled: %s', async (qty, lower, canIncrease) => {
+  ])('at quantity %i shows %s, and "Increase" is enabled: %s', (qty, lower, canIncrease) => {
     fill(deep.copyWith({ quantity: qty }));
     show();
     expect(button(lower)).toBeInTheDocument();
