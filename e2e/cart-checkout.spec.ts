@@ -170,7 +170,9 @@ describe('from the cart to a chosen slot', () => {
       await top(page)
         .getByRole('radio', { name: /^Scheduled/ })
         .click();
-      expect(await quotes()).toEqual([]);
+      // The step itself always prices the scheduled form, cached from the cart; only the cart
+      // beneath it, which prices the draft's type, asked for the instant form.
+      expect((await quotes()).map((r) => (r.body as { type: string }).type)).toEqual(['instant']);
       await button(page, 'Continue').click();
       await waitForLocation(page, '/book/time');
 
@@ -179,7 +181,9 @@ describe('from the cart to a chosen slot', () => {
         .locator('button[aria-pressed]:not([disabled])')
         .filter({ hasText: /[AP]M$/ });
       await chips.first().waitFor();
-      const slotReads = (await requestLog()).filter((r) => r.path === '/api/v1/providers/pro-sparkle/slots');
+      const slotReads = (await requestLog()).filter(
+        (r) => r.method === 'GET' && r.path === '/api/v1/providers/pro-sparkle/slots',
+      );
       expect(slotReads.map((r) => r.query)).toEqual(['days=14&durationMin=360']);
       expect(await button(page, 'Continue').isDisabled()).toBe(true);
       await top(page).getByText('MORNING').first().waitFor();
