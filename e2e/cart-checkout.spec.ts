@@ -188,6 +188,14 @@ describe('from the cart to a chosen slot', () => {
       expect(await button(page, 'Continue').isDisabled()).toBe(true);
       await top(page).getByText('MORNING').first().waitFor();
       await shot(page, `date-time-${theme}`);
+      // The fully booked Monday: its card points to the next open day.
+      await top(page).getByRole('button', { name: 'Mon, Mar 3', exact: true }).click();
+      await top(page).getByText('Mon is fully booked').waitFor();
+      await top(page)
+        .getByText('Sparkle Home Co. has no free slots on Mon, Mar 3. The next open day is Tue, Mar 4.')
+        .waitFor();
+      await shot(page, `date-time-booked-out-${theme}`);
+      await button(page, 'Show Tue, Mar 4').click();
       const chosen = (await chips.first().textContent()) ?? '';
       await chips.first().click();
       await top(page)
@@ -221,6 +229,32 @@ describe('from the cart to a chosen slot', () => {
       await waitForLocation(page, '/home');
       await page.context().close();
     }
+  });
+});
+
+describe('a line the pro no longer offers', () => {
+  it.each<Theme>(['light', 'dark'])('is flagged, and removing it opens checkout (%s)', async (theme) => {
+    const page = await guestApp(theme);
+    await hook(page, 'addCartLine', sparkle, deepClean);
+    await hook(page, 'addCartLine', sparkle, {
+      id: 'svc-standard-clean',
+      name: 'Standard home cleaning',
+      priceCents: 8900,
+      durationMin: 120,
+    });
+    await mergeSeed('services', { 'svc-standard-clean': { active: false } });
+    await hook(page, 'push', '/cart');
+    await top(page)
+      .getByText('Standard home cleaning is no longer offered by Sparkle Home Co.. Remove to continue.')
+      .waitFor();
+    expect(await button(page, 'Choose time').isDisabled()).toBe(true);
+    await shot(page, `cart-unavailable-${theme}`);
+    // Its card has no stepper, only "Remove".
+    const flagged = top(page).locator('[data-zv-card]').filter({ hasText: 'Unavailable' });
+    expect(await flagged.getByRole('button', { name: 'Increase' }).count()).toBe(0);
+    await flagged.getByRole('button', { name: 'Remove' }).click();
+    await top(page).getByText('Services (1)').waitFor();
+    expect(await button(page, 'Choose time').isEnabled()).toBe(true);
   });
 });
 
