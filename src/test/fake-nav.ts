@@ -5,7 +5,10 @@ import type { NavPort } from '@core/nav/nav-port';
  * A page layer's navigation for tests: records the pushed locations, and
  * every call in mocks of the same names; `leave()` takes the page off the stack.
  */
-export function fakeNav({ canPop = true, isTop = () => true }: { canPop?: boolean; isTop?: () => boolean } = {}) {
+export function fakeNav({
+  canPop = true,
+  isTop = () => true,
+}: { canPop?: boolean; isTop?: () => boolean } = {}) {
   const pushed: string[] = [];
   const page = new AbortController();
   const calls = {
