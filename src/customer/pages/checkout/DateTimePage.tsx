@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { useNav } from '@core/nav/nav-port';
 import { ttClass } from '@core/theme/text-theme';
-import { JsonRead } from '@core/utils/json-read';
+import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import type { ProviderState } from '@core/providers/provider-state';
 import { CalendarClock } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';
@@ -11,7 +12,7 @@ import { Loading } from '@core/widgets/Loading';
 import { Page } from '@core/widgets/page/Page';
 import { useAction } from '@core/widgets/use-action';
 import { ZvButton } from '@core/widgets/ZvButton';
-import { bookingDraftProvider } from '@customer/data/booking-draft';
+import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import type { Cart } from '@customer/data/cart';
 import { slotKeys, slotsProvider } from '@customer/data/slots';
 import { useData } from '@customer/data/use-data';
@@ -31,7 +32,6 @@ export function DateTimePage() {
 
 function DateTimeContent({ cart }: { cart: Cart }) {
   const nav = useNav();
-  const client = useQueryClient();
   const slots = useData(
     slotsProvider({ durationMin: slotMinutes(cart.durationMin), providerId: cart.providerId }),
   );
@@ -42,33 +42,7 @@ function DateTimeContent({ cart }: { cart: Cart }) {
   return (
     <Page>
       <Page.Bar>{stepBar('Pick a time', 2, 'Date & time')}</Page.Bar>
-      {slots.phase === 'loading' && (
-        <Page.Body content="fill">
-          <Loading />
-        </Page.Body>
-      )}
-      {slots.phase === 'failed' && (
-        <Page.Body content="fill">
-          <ErrorView
-            error={slots.error}
-            onRetry={() => void client.invalidateQueries({ queryKey: slotKeys.all })}
-          />
-        </Page.Body>
-      )}
-      {slots.phase === 'ready' && (
-        <Page.Body gutter className={styles.body}>
-          <SlotPicker
-            days={JsonRead.list(slots.value, 'days')}
-            selected={selectedStart(draft.scheduledAt)}
-            onPick={(day, slot) => bookingDraftProvider().update((d) => d.copyWith(pickChanges(day, slot)))}
-            providerName={cart.providerName}
-          />
-          {draft.whenLabel !== null && (
-            <Banner2 tone="blue" icon={CalendarClock} text={arrivalText(draft.whenLabel, cart.durationMin)} />
-          )}
-          <p className={`${ttClass.bodySmall} ${styles.note}`}>Times are the pro&apos;s local time.</p>
-        </Page.Body>
-      )}
+      <SlotsBody slots={slots} draft={draft} cart={cart} />
       <Page.Footer>
         <BottomAction>
           <ZvButton
@@ -81,5 +55,47 @@ function DateTimeContent({ cart }: { cart: Cart }) {
         </BottomAction>
       </Page.Footer>
     </Page>
+  );
+}
+
+interface SlotsBodyProps {
+  slots: ProviderState<JsonObject>;
+  draft: BookingDraft;
+  cart: Cart;
+}
+
+/** The slots by the state of their read; the bottom button follows the draft alone. */
+function SlotsBody({ slots, draft, cart }: SlotsBodyProps) {
+  const client = useQueryClient();
+  if (slots.phase === 'loading') {
+    return (
+      <Page.Body content="fill">
+        <Loading />
+      </Page.Body>
+    );
+  }
+  if (slots.phase === 'failed') {
+    return (
+      <Page.Body content="fill">
+        <ErrorView
+          error={slots.error}
+          onRetry={() => void client.invalidateQueries({ queryKey: slotKeys.all })}
+        />
+      </Page.Body>
+    );
+  }
+  return (
+    <Page.Body gutter className={styles.body}>
+      <SlotPicker
+        days={JsonRead.list(slots.value, 'days')}
+        selected={selectedStart(draft.scheduledAt)}
+        onPick={(day, slot) => bookingDraftProvider().update((d) => d.copyWith(pickChanges(day, slot)))}
+        providerName={cart.providerName}
+      />
+      {draft.whenLabel !== null && (
+        <Banner2 tone="blue" icon={CalendarClock} text={arrivalText(draft.whenLabel, cart.durationMin)} />
+      )}
+      <p className={`${ttClass.bodySmall} ${styles.note}`}>Times are the pro&apos;s local time.</p>
+    </Page.Body>
   );
 }
