@@ -55,7 +55,7 @@ describe('the navigator in the browser', () => {
   it('a pushed top-level page covers the tab bar, and back returns to the tab', async () => {
     const page = await homeAsGuest();
     await hook(page, 'push', '/cart');
-    await expect.poll(() => page.getByRole('heading', { name: 'CartPage' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('heading', { name: 'Cart', exact: true }).isVisible()).toBe(true);
     expect(await page.getByRole('navigation', { name: 'Tabs' }).isVisible()).toBe(false);
     await screenshot(page, 'navigator-cart-over-tabs');
     await page.goBack();

@@ -5,7 +5,10 @@ import type { NavPort } from '@core/nav/nav-port';
  * A page layer's navigation for tests: records the pushed locations, and
  * every call in mocks of the same names; `leave()` takes the page off the stack.
  */
-export function fakeNav({ canPop = true }: { canPop?: boolean } = {}) {
+export function fakeNav({
+  canPop = true,
+  isTop = () => true,
+}: { canPop?: boolean; isTop?: () => boolean } = {}) {
   const pushed: string[] = [];
   const page = new AbortController();
   const calls = {
@@ -17,6 +20,11 @@ export function fakeNav({ canPop = true }: { canPop?: boolean } = {}) {
     go: vi.fn<NavPort['go']>(),
     replace: vi.fn<NavPort['replace']>(),
   };
-  const nav: NavPort = { canPop: () => canPop, ...calls, signal: page.signal };
+  const nav: NavPort = {
+    canPop: () => canPop,
+    isTop: () => !page.signal.aborted && isTop(),
+    ...calls,
+    signal: page.signal,
+  };
   return { nav, pushed, leave: () => page.abort(), ...calls };
 }

@@ -8,6 +8,11 @@ import { createContext, useContext } from 'react';
 export interface NavPort {
   /** Whether there is a page to return to. */
   canPop(): boolean;
+  /**
+   * Whether this page is the one shown: on the stack and not covered by
+   * another. Ports that do not know (a sheet's, a test's) leave it out.
+   */
+  isTop?(): boolean;
   pop(value?: unknown): void;
   /** Puts the location's page on top; resolves with the value it is popped with. */
   push(location: string, extra?: unknown): Promise<unknown>;

@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
-import { bottomBarClearance, toast, toastDisplayMs, toastError, toastErrorText, toastExitMs } from './toast';
+import { Trash } from '@core/utils/lucide-glyphs';
+import {
+  bottomBarClearance,
+  hideToast,
+  snack,
+  toast,
+  toastDisplayMs,
+  toastError,
+  toastErrorText,
+  toastExitMs,
+} from './toast';
 import { ToastHost } from '@core/widgets/ToastHost';
 
 describe('toastError', () => {
@@ -61,6 +71,56 @@ describe('ToastHost', () => {
     );
     act(() => toast('Once'));
     expect(screen.getAllByText('Once')).toHaveLength(1);
+  });
+});
+
+describe('a snack bar with an action', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => void vi.runAllTimers());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['persistent', true, 'stays past the display time'],
+    ['timed', false, 'goes after the display time'],
+  ])('%s: %s', (_, persistent) => {
+    render(<ToastHost />);
+    const onPressed = vi.fn();
+    act(() => snack('Deep clean removed', { icon: Trash, action: { label: 'Undo', onPressed }, persistent }));
+    expect(screen.getByRole('status')).toHaveTextContent('Deep clean removed');
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(toastDisplayMs + toastExitMs + 60_000));
+    expect(screen.queryByRole('button', { name: 'Undo' }) !== null).toBe(persistent);
+  });
+
+  it('runs its action once and closes', () => {
+    render(<ToastHost />);
+    const onPressed = vi.fn();
+    act(() => snack('Removed', { action: { label: 'Undo', onPressed }, persistent: true }));
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    act(() => {
+      undo.click();
+      undo.click();
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+
+  it('is replaced by the next toast, whose own display time then runs, and hides on request', () => {
+    render(<ToastHost />);
+    const first = vi.fn();
+    act(() => snack('A removed', { action: { label: 'Undo', onPressed: first }, persistent: true }));
+    act(() => toast('Saved'));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    act(() => void vi.advanceTimersByTime(toastDisplayMs + toastExitMs));
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    act(() => snack('B removed', { action: { label: 'Undo', onPressed: first }, persistent: true }));
+    act(() => hideToast());
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+    expect(first).not.toHaveBeenCalled();
   });
 });
 

@@ -56,6 +56,7 @@ export {
   Wrench, // U+E1B1 wrench
   X, // U+E1B2 x
   Zap, // U+E1B4 zap
+  Lightbulb, // U+E1C2 lightbulb
   Car, // U+E1D5 car
   LayoutList, // U+E1D9 layout-list
   LocateFixed, // U+E1DB locate-fixed

@@ -3,11 +3,11 @@ import ink from './ink.module.css';
 import tap from './tap-area.module.css';
 import styles from './TextButton.module.css';
 
-export const textButtonLooks = ['brand', 'ink', 'muted'] as const;
+export const textButtonLooks = ['brand', 'ink', 'muted', 'danger'] as const;
 
 /**
  * `brand`: the toolkit's text button (labelLarge in brand).
- * `ink`, `muted`: bodyMedium weight 700 in that colour, kept when disabled.
+ * `ink`, `muted`, `danger`: bodyMedium weight 700 in that colour, kept when disabled.
  */
 export type TextButtonLook = (typeof textButtonLooks)[number];
 

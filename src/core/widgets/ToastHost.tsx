@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createHostSlot } from '@core/overlays/host-slot';
-import { bottomBarClearance, toastStore, zvBottomBarAttr } from '@core/overlays/toast';
+import { bottomBarClearance, runToastAction, toastStore, zvBottomBarAttr } from '@core/overlays/toast';
+import { Icon } from './Icon';
 import styles from './ToastHost.module.css';
 
 const slot = createHostSlot();
@@ -48,8 +49,19 @@ export function ToastHost() {
       aria-live="polite"
     >
       {shown && (
-        <div key={shown.id} className={`zv-snackbar ${styles.toast}`} data-leaving={shown.leaving}>
-          {shown.text}
+        <div
+          key={shown.id}
+          className={`zv-snackbar ${styles.toast}`}
+          data-leaving={shown.leaving}
+          data-rich={shown.icon !== undefined || shown.action !== undefined}
+        >
+          {shown.icon && <Icon glyph={shown.icon} size={18} className={styles.icon} />}
+          <span className={styles.text}>{shown.text}</span>
+          {shown.action && (
+            <button type="button" className={styles.action} onClick={() => runToastAction(shown.id)}>
+              {shown.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

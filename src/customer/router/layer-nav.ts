@@ -6,6 +6,7 @@ export function navPortFor(nav: Navigator, entry: Entry): NavPort {
   const live = () => !entry.controller.signal.aborted;
   return {
     canPop: () => nav.canPop(),
+    isTop: () => live() && nav.state.stack.at(-1) === entry,
     pop: (value?: unknown) => {
       if (live()) nav.pop(value);
     },
