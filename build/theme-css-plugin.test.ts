@@ -3,7 +3,7 @@ import { themeCssPlugin } from './theme-css-plugin';
 
 describe('theme style sheet', () => {
   it('serves both token sets, the scales and the text classes as one CSS module', () => {
-    const plugin = themeCssPlugin() as {
+    const plugin = themeCssPlugin() as unknown as {
       resolveId: (id: string) => string | undefined;
       load: (id: string) => string | undefined;
     };
