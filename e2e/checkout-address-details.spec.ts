@@ -91,7 +91,10 @@ describe('checkout address and details', () => {
     await page.getByRole('button', { name: 'Choose from gallery' }).click();
     await (await chooser).setFiles({ name: 'sink.png', mimeType: 'image/png', buffer: await photo(page) });
     await expect
-      .poll(async () => (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/uploads').length)
+      .poll(
+        async () =>
+          (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/uploads').length,
+      )
       .toBe(1);
     await top(page).locator('img').first().waitFor();
     await top(page).getByRole('button', { name: 'Continue' }).click();

@@ -25,7 +25,9 @@ async function coldTap(page: Page, card: string, ready: string, text: string): P
         let t0 = 0;
         window.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
         const shown = () =>
-          [...document.querySelectorAll(`[data-top="true"] ${selector}`)].some((e) => e.textContent?.includes(wanted));
+          [...document.querySelectorAll(`[data-top="true"] ${selector}`)].some((e) =>
+            e.textContent?.includes(wanted),
+          );
         const check = () => {
           // The frame that follows the one in which the content is first in the DOM has painted it.
           if (t0 > 0 && shown()) requestAnimationFrame(() => resolve(performance.now() - t0));
@@ -60,7 +62,8 @@ describe.skipIf(process.env.ZV_BENCH !== '1')('cold tap benchmark', () => {
         await page.context().close();
       }
     }
-    const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`;
+    const fmt = (xs: number[]) =>
+      `median ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`;
     console.log(`cold tap, ${RUNS} fresh starts each: service ${fmt(service)}; pro ${fmt(pro)}`);
   }, 300_000);
 });

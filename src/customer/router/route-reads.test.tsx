@@ -2,11 +2,20 @@ import { hashKey } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPage, signIn } from '@test/render-page';
+import { bookingDraftProvider } from '@customer/data/booking-draft';
+import { CartLine, cartProvider } from '@customer/data/cart';
 import { loadedPage, preloadArea } from './pages';
 import { pageReads, readsOf } from './route-reads';
 import type { Area, PageProps } from './route-table';
 
-beforeEach(() => signIn('u1'));
+beforeEach(() => {
+  signIn('u1');
+  cartProvider().add(
+    { id: 'pro-1', name: 'Ada' },
+    CartLine.fromService({ id: 's1', name: 'Deep clean', priceCents: 9900 }),
+  );
+  bookingDraftProvider().update((d) => d.copyWith({ couponCode: 'SAVE10', type: 'instant' }));
+});
 
 // Every page listed, with the props its route would give it.
 const cases: [Area, string, PageProps][] = [
@@ -21,7 +30,11 @@ const cases: [Area, string, PageProps][] = [
   ['search', 'SearchPage', { q: null }],
   ['search', 'SearchPage', { q: 'deep clean' }],
   ['location', 'AddressBookPage', { pick: false }],
+  ['booking', 'CartPage', {}],
+  ['booking', 'BookingTypePage', {}],
+  ['booking', 'DateTimePage', {}],
   ['booking', 'BookingAddressPage', {}],
+  ['booking', 'CouponsPage', {}],
 ];
 
 describe('first reads started with a page', () => {
@@ -40,7 +53,12 @@ describe('first reads started with a page', () => {
     const expected = readsOf(area, page, props).map((o) => hashKey(o.queryKey));
     expect(expected.length).toBeGreaterThan(0);
     await waitFor(() => {
-      const read = new Set(client.getQueryCache().getAll().map((q) => q.queryHash));
+      const read = new Set(
+        client
+          .getQueryCache()
+          .getAll()
+          .map((q) => q.queryHash),
+      );
       for (const key of expected) expect(read, key).toContain(key);
     });
   });

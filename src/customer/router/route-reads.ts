@@ -7,11 +7,16 @@
  */
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { addressesProvider } from '@customer/data/addresses';
+import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
+import { cartProvider, type Cart } from '@customer/data/cart';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
+import { quoteKey, quoteProvider } from '@customer/data/quote';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
+import { slotsProvider } from '@customer/data/slots';
+import { slotMinutes } from '@customer/pages/checkout/date-time-rules';
 import { ALL_TAGS, servicesListArgs } from '@customer/pages/catalog/services-list';
 import { createProsStore, prosQuery } from '@customer/pages/providers/pros-filters';
 import type { Area, PageName, PageProps, PropsOf } from './route-table';
@@ -19,6 +24,15 @@ import type { Area, PageName, PageProps, PropsOf } from './route-table';
 // Options of any result type: only their key and fetch matter here.
 type AnyRead = FetchQueryOptions<never, Error, never, readonly unknown[]>;
 const reads = (...options: readonly object[]) => options as readonly AnyRead[];
+
+/** The checkout's reads need the cart and the draft as they are when the step opens. */
+function withCart(readsFor: (cart: Cart, draft: BookingDraft) => readonly AnyRead[]): readonly AnyRead[] {
+  const cart = cartProvider().state;
+  return cart === null ? [] : readsFor(cart, bookingDraftProvider().state);
+}
+
+const couponFreeQuote = (cart: Cart, draft: BookingDraft) =>
+  quoteProvider(quoteKey(cart, draft.copyWith({ clearCoupon: true })));
 
 type PageReads = {
   [A in Area]?: { [N in PageName<A>]?: (props: PropsOf<A, N>) => readonly AnyRead[] };
@@ -50,13 +64,24 @@ export const pageReads: PageReads = {
     AddressBookPage: () => reads(addressesProvider()),
   },
   booking: {
+    CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
+    BookingTypePage: () =>
+      withCart((cart, draft) =>
+        reads(quoteProvider(quoteKey(cart, draft.copyWith({ type: 'scheduled', clearCoupon: true })))),
+      ),
+    DateTimePage: () =>
+      withCart((cart) =>
+        reads(slotsProvider({ durationMin: slotMinutes(cart.durationMin), providerId: cart.providerId })),
+      ),
     BookingAddressPage: () => reads(addressesProvider()),
+    CouponsPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
   },
 };
 
 /** The options a page's first render reads, for the props its route gives it. */
 export function readsOf(area: Area, page: string, props: PageProps): readonly AnyRead[] {
-  const byPage = pageReads[area] as Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
+  const byPage = pageReads[area] as
+    Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
   return byPage?.[page]?.(props) ?? [];
 }
 

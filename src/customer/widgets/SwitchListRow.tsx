@@ -15,7 +15,15 @@ export interface SwitchListRowProps {
 }
 
 /** A group row with an icon box that is one switch: the whole row flips it. */
-export function SwitchListRow({ title, subtitle, icon, iconColor, iconBg, isOn, onChanged }: SwitchListRowProps) {
+export function SwitchListRow({
+  title,
+  subtitle,
+  icon,
+  iconColor,
+  iconBg,
+  isOn,
+  onChanged,
+}: SwitchListRowProps) {
   return (
     <button
       type="button"

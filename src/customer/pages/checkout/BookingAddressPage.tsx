@@ -94,7 +94,11 @@ function AddressStep({ me }: { me: JsonObject }) {
         ) : (
           <>
             {addresses.value.map((address, i) => (
-              <AddressRow key={`${JsonRead.str(address, 'id')}:${i}`} address={address} selectedId={addressId} />
+              <AddressRow
+                key={`${JsonRead.str(address, 'id')}:${i}`}
+                address={address}
+                selectedId={addressId}
+              />
             ))}
             <div className={styles.add}>
               <ZvButton
@@ -134,7 +138,11 @@ function AddressRow({ address, selectedId }: { address: JsonObject; selectedId: 
         enabled={isServed(address)}
         onTap={() => setAddress(id)}
         leading={
-          <IconBox icon={addressIcon(JsonRead.str(address, 'label'))} color={zvVar.brand} bg={zvVar.brandSoft} />
+          <IconBox
+            icon={addressIcon(JsonRead.str(address, 'label'))}
+            color={zvVar.brand}
+            bg={zvVar.brandSoft}
+          />
         }
       />
     </div>

@@ -26,7 +26,12 @@ const change = (c: DraftChanges) => bookingDraftProvider().update((d) => d.copyW
 type SwitchField = 'needsKey' | 'pets' | 'bringSupplies';
 
 const switches: readonly { field: SwitchField; title: string; subtitle?: string; icon: Glyph }[] = [
-  { field: 'needsKey', title: 'Pro needs a key or code', subtitle: 'Share it in the chat after booking', icon: KeyRound },
+  {
+    field: 'needsKey',
+    title: 'Pro needs a key or code',
+    subtitle: 'Share it in the chat after booking',
+    icon: KeyRound,
+  },
   { field: 'pets', title: 'Pets at home', icon: PawPrint },
   { field: 'bringSupplies', title: 'Pro brings supplies', icon: SprayCan },
 ];
@@ -62,7 +67,9 @@ export function BookingDetailsPage() {
           addLabel="Add"
           onChanged={(urls) => change({ photoUrls: urls })}
         />
-        <p className={`${ttClass.bodySmall} ${styles.note}`}>Up to 6 photos. Pros prepare better when they can see the job.</p>
+        <p className={`${ttClass.bodySmall} ${styles.note}`}>
+          Up to 6 photos. Pros prepare better when they can see the job.
+        </p>
         <ZvGroup className={styles.switches}>
           {switches.map(({ field, title, subtitle, icon }) => (
             <SwitchListRow

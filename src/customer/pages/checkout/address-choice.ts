@@ -9,7 +9,10 @@ export const isServed = (address: JsonObject): boolean => address.served === tru
  * service place's own saved address, else the served default, else the
  * first served one. An unserved address is never picked.
  */
-export function automaticAddress(addresses: readonly JsonObject[], placeAddressId: string | null): string | null {
+export function automaticAddress(
+  addresses: readonly JsonObject[],
+  placeAddressId: string | null,
+): string | null {
   const served = addresses.filter(isServed);
   const chosen =
     (placeAddressId === null ? undefined : served.find((a) => JsonRead.str(a, 'id') === placeAddressId)) ??

@@ -19,13 +19,28 @@ const visa = { id: 'c1', brand: 'visa', last4: '4242' };
 const amex = { id: 'c2', brand: 'amex', last4: '0005', isDefault: true };
 const line = (id: string, name: string) => CartLine.fromService({ id, name, priceCents: 1000 });
 const cartOf = (...names: string[]) =>
-  new Cart('pro-1', 'Ada', 'cleaning', names.map((n, i) => line(`s${i}`, n)));
+  new Cart(
+    'pro-1',
+    'Ada',
+    'cleaning',
+    names.map((n, i) => line(`s${i}`, n)),
+  );
 
 describe('default payment choice', () => {
   it.each<[string, JsonObject, JsonObject[], unknown]>([
-    ['the default card, not the first', answer({ card: true, cash: true }), [visa, amex], { method: 'card', cardId: 'c2' }],
+    [
+      'the default card, not the first',
+      answer({ card: true, cash: true }),
+      [visa, amex],
+      { method: 'card', cardId: 'c2' },
+    ],
     ['the first card without a default', answer({ card: true }), [visa], { method: 'card', cardId: 'c1' }],
-    ['cash when no card is saved', answer({ card: true, cash: true, wallet: true, walletCents: 9000 }), [], { method: 'cash' }],
+    [
+      'cash when no card is saved',
+      answer({ card: true, cash: true, wallet: true, walletCents: 9000 }),
+      [],
+      { method: 'cash' },
+    ],
     ['cards not offered: cash', answer({ card: false, cash: true }), [visa], { method: 'cash' }],
     ['a wallet that covers the total', answer({ wallet: true, walletCents: 5000 }), [], { method: 'wallet' }],
     ['a wallet short of the total: nothing', answer({ wallet: true, walletCents: 4999 }), [], null],
@@ -47,8 +62,16 @@ describe('texts', () => {
 
   it.each<[JsonObject, string, string]>([
     [{ brand: 'visa', last4: '4242', expMonth: 8, expYear: 2030 }, 'Visa •••• 4242', 'Expires 08/30'],
-    [{ brand: 'mastercard', last4: '1', demo: true, expYear: 2105 }, 'Mastercard •••• 1  · DEMO', 'Expires 00/5'],
-    [{ brand: 'visa', last4: '9', demo: 'true', expMonth: '11', expYear: '2031' }, 'Visa •••• 9', 'Expires 11/31'],
+    [
+      { brand: 'mastercard', last4: '1', demo: true, expYear: 2105 },
+      'Mastercard •••• 1  · DEMO',
+      'Expires 00/5',
+    ],
+    [
+      { brand: 'visa', last4: '9', demo: 'true', expMonth: '11', expYear: '2031' },
+      'Visa •••• 9',
+      'Expires 11/31',
+    ],
   ])('card %j', (card, title, subtitle) => {
     expect(cardTitle(card)).toBe(title);
     expect(cardSubtitle(card)).toBe(subtitle);
@@ -68,7 +91,11 @@ describe('payment note', () => {
   const scheduled = (at: string, extra: Partial<{ type: string; paymentMethod: string }> = {}) =>
     BookingDraft.initial.copyWith({ scheduledAt: Temporal.PlainDateTime.from(at), ...extra });
   it.each<[string, BookingDraft, string]>([
-    ['cash', scheduled('2026-03-10T12:00', { paymentMethod: 'cash' }), 'You pay the pro in cash when the job is done.'],
+    [
+      'cash',
+      scheduled('2026-03-10T12:00', { paymentMethod: 'cash' }),
+      'You pay the pro in cash when the job is done.',
+    ],
     ['no slot', BookingDraft.initial, "You're charged after the pro starts the job."],
     [
       'a slot 3 hours away',
@@ -80,7 +107,11 @@ describe('payment note', () => {
       scheduled('2026-03-11T15:00'),
       "You're charged after the pro starts the job. Free cancellation until Tue, Mar 10 · 3:00\u202fPM.",
     ],
-    ['an instant visit keeps a slot picked earlier out', scheduled('2026-03-10T12:00', { type: 'instant' }), "You're charged after the pro starts the job."],
+    [
+      'an instant visit keeps a slot picked earlier out',
+      scheduled('2026-03-10T12:00', { type: 'instant' }),
+      "You're charged after the pro starts the job.",
+    ],
   ])('%s', (_, draft, note) => {
     expect(paymentNote(draft, settings, now)).toBe(note);
   });
