@@ -17,12 +17,13 @@ function stubNav(signal = new AbortController().signal): NavPort {
   };
 }
 
+/** Goes back and waits for the traversal, then for any step the mirror takes in answer to it. */
 const backStep = () =>
   act(
     () =>
       new Promise<void>((r) => {
+        window.addEventListener('popstate', () => setTimeout(r, 30), { once: true });
         window.history.back();
-        setTimeout(r, 30);
       }),
   );
 
