@@ -125,7 +125,7 @@ function ServicesList({ state, onRefresh }: ServicesListProps) {
           items={items}
           itemKey={serviceKey}
           row={serviceRow}
-          estimate={96}
+          estimate={125}
           gap={10}
           label="Services"
         />

@@ -18,7 +18,7 @@ export function ProsList({ pros, total }: { pros: readonly JsonObject[]; total: 
       <div className={`${ttClass.bodySmall} ${styles.count}`}>
         {`${Fmt.plural(total, 'pro')} serve ${place?.line1 ?? 'your area'}`}
       </div>
-      <VirtualList items={pros} itemKey={proKey} row={proRow} estimate={84} gap={10} label="Pros" />
+      <VirtualList items={pros} itemKey={proKey} row={proRow} estimate={88} gap={10} label="Pros" />
     </div>
   );
 }

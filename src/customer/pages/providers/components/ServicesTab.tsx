@@ -28,7 +28,7 @@ export function ServicesTab({ proId }: { proId: string }) {
         items={JsonRead.list(services.value, 'items')}
         itemKey={serviceKey}
         row={serviceRow}
-        estimate={96}
+        estimate={108}
         gap={10}
         label="Services"
       />

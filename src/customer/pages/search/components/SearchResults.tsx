@@ -71,7 +71,7 @@ export function SearchResults({ text, segment, onSegment, filter, onFilter }: Se
             items={shown}
             itemKey={rowKey}
             row={serviceRow}
-            estimate={96}
+            estimate={125}
             gap={10}
             label="Services"
           />
@@ -80,7 +80,7 @@ export function SearchResults({ text, segment, onSegment, filter, onFilter }: Se
           <EmptyState icon={FunnelX} title="No services match this filter" compact />
         )}
         {segment === 'pros' && pros.length > 0 && (
-          <VirtualList items={pros} itemKey={rowKey} row={proRow} estimate={84} gap={10} label="Pros" />
+          <VirtualList items={pros} itemKey={rowKey} row={proRow} estimate={88} gap={10} label="Pros" />
         )}
       </div>
     </div>
