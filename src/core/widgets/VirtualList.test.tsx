@@ -122,6 +122,22 @@ describe('VirtualList', () => {
     expect(names().at(-1)).toBe('Item 1000');
   });
 
+  it('renders a row once while it stays drawn, however the list moves around it', () => {
+    const renders = new Map<string, number>();
+    const count = (item: Item) => {
+      renders.set(item.id, (renders.get(item.id) ?? 0) + 1);
+      return <button type="button">{item.name}</button>;
+    };
+    const box = scrollBox();
+    render(<VirtualList items={itemsOf(1000)} itemKey={keyOf} estimate={ESTIMATE} gap={GAP} row={count} />, {
+      container: box,
+    });
+    for (const top of [60, 120, 300]) scrollTo(box, top);
+    expect(names()).toContain('Item 3');
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    expect(renders.size).toBeGreaterThan(11);
+  });
+
   it('places rows by their measured heights, which may differ', () => {
     layRowsOut();
     const height = (i: number) => (i % 3 === 0 ? 120 : 40);

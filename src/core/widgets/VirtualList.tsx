@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -16,7 +16,10 @@ export interface VirtualListProps<T> {
    * function: a new one each render would re-lay every row out).
    */
   itemKey: (item: T, index: number) => string;
-  /** What a row shows; it is drawn only while near the view. */
+  /**
+   * What a row shows; it is drawn only while near the view. A module-level
+   * function lets the rows already drawn skip the renders of the scroll.
+   */
   row: (item: T, index: number) => ReactNode;
   /** A row's height in px until it has been drawn and measured. */
   estimate: number;
@@ -30,7 +33,19 @@ export interface VirtualListProps<T> {
 
 type ScrollBox = Virtualizer<HTMLElement, HTMLDivElement>;
 
+/** The attribute that tells the virtualiser which row an element is. */
 const ATTR = 'data-index';
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** A row's content: it renders again only for another item, place or look, not as the list moves. */
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /** The closest box above `el` that scrolls vertically: the page's scroller. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
@@ -43,14 +58,22 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 }
 
 /**
- * A scroller that is not laid out (its page under `display: none`, or no
- * layout at all) reports 0 × 0; it keeps the size it had, or the window's,
+ * A scroller that is not laid out reports 0 × 0: one that was (its page now
+ * under `display: none`) keeps the size it had and its rows; one that never
+ * was (no layout at all, as in jsdom) is taken to be as tall as the window,
  * so that it draws a screenful of rows rather than none.
  */
-const observeLaidOutRect = (instance: ScrollBox, cb: (rect: { width: number; height: number }) => void) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.height > 0) cb(rect);
+const observeLaidOutRect = (instance: ScrollBox, cb: (rect: { width: number; height: number }) => void) => {
+  let laidOut = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) {
+      laidOut = true;
+      cb(rect);
+    } else if (!laidOut && instance.targetWindow) {
+      cb({ width: instance.targetWindow.innerWidth, height: instance.targetWindow.innerHeight });
+    }
   });
+};
 
 /** A row that is not laid out measures 0: it keeps its estimate, not letting every row in at once. */
 const measureLaidOut = (el: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: ScrollBox) => {
@@ -72,9 +95,8 @@ const measureLaidOut = (el: HTMLDivElement, entry: ResizeObserverEntry | undefin
  * The rows are a `list` of `listitem`s with their size and position set, as
  * only some are in the document. A row with focus stays drawn with its
  * neighbours, so Tab walks on through the rows' controls in order, and a
- * focused row out of view is scrolled in. Until its scroller has been
- * measured (and where nothing is laid out, as in jsdom) the view is taken to
- * be the window's height, so the first rows are there from the first render.
+ * focused row out of view is scrolled in. Where nothing is laid out (jsdom)
+ * the view is taken to be the window's height, so the first rows are drawn.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemKey, row, estimate, gap = 0, overscan = 4, label } = props;
@@ -108,12 +130,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     gap,
     overscan,
     scrollMargin: margin,
-    initialRect:
-      typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeLaidOutRect,
     measureElement: measureLaidOut,
     rangeExtractor,
-    indexAttribute: ATTR,
   });
 
   // Where the list starts in its scroller, below what the scroller shows above it; a list that
@@ -165,9 +184,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           role="listitem"
           aria-setsize={count}
           aria-posinset={v.index + 1}
-          {...{ [ATTR]: v.index }}
+          data-index={v.index}
         >
-          {row(items[v.index] as T, v.index)}
+          <Row item={items[v.index] as T} index={v.index} render={row} />
         </div>
       ))}
     </div>
