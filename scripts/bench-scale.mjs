@@ -6,7 +6,7 @@
 // then the page's elements and the JavaScript heap.
 //   ZV_BENCH_SIZES: comma-separated sizes (9,90,900); ZV_BENCH_RUNS: runs per figure (3)
 import { chromium } from 'playwright-core';
-import { catalogSeed } from '../fixtures/marketplace/seed/catalog.mjs';
+import { manyPros } from '../fixtures/marketplace/seed/many.mjs';
 import { benchRun, median, startStack } from './lib/bench-run.mjs';
 import { findChromium, OFFLINE_FLAGS } from './lib/chromium.mjs';
 import { serveStatic } from './lib/static-server.mjs';
@@ -24,41 +24,6 @@ const PLACE = {
   addressId: null,
 };
 const SET_UP_FLAGS = ['onboarded', 'profileSet', 'locationAsked', 'notifyAsked'];
-
-/**
- * `n` pros and `n` services, copies of the seeded ones with ids of their own;
- * pro i offers service i and sits on a spiral within 8 km of the test place.
- * @param {number} n
- */
-function catalogOf(n) {
-  const seed = catalogSeed();
-  const services = Object.values(seed.services);
-  /** @type {Record<string, unknown>} */
-  const pros = {};
-  /** @type {Record<string, unknown>} */
-  const offers = {};
-  for (let i = 0; i < n; i++) {
-    const service = /** @type {(typeof services)[number]} */ (services[i % services.length]);
-    const pro = /** @type {(typeof seed.providers)[string]} */ (seed.providers[service.providerId]);
-    const km = 8 * Math.sqrt((i + 0.5) / n);
-    const angle = i * 2.399963; // the golden angle spreads the pins evenly
-    const lat = PLACE.lat + (km * Math.cos(angle)) / 111.32;
-    const lng = PLACE.lng + (km * Math.sin(angle)) / (111.32 * Math.cos((PLACE.lat * Math.PI) / 180));
-    const id = `pro-bench-${i + 1}`;
-    pros[id] = {
-      ...pro,
-      id,
-      slug: `${pro.slug}-${i + 1}`,
-      name: `${pro.name} ${i + 1}`,
-      lat,
-      lng,
-      distance: Math.round(km * 0.621 * 10) / 10,
-    };
-    const serviceId = `svc-bench-${i + 1}`;
-    offers[serviceId] = { ...service, id: serviceId, providerId: id, tags: [...service.tags, SEARCH_WORD] };
-  }
-  return { pros, services: offers };
-}
 
 /**
  * @param {string} origin @param {string} method @param {string} path @param {unknown} [body]
@@ -245,7 +210,7 @@ await benchRun('bench-scale', async (run) => {
   line(['view', 'paint', 'elements', 'heap']);
   for (const n of SIZES) {
     await control(marketplace.origin, 'POST', '/reset');
-    const { pros, services } = catalogOf(n);
+    const { pros, services } = manyPros(n, PLACE, SEARCH_WORD);
     await control(marketplace.origin, 'PUT', '/seed/providers', pros);
     await control(marketplace.origin, 'PUT', '/seed/services', services);
     for (const [name, view] of viewsFor(n)) {

@@ -65,3 +65,8 @@ export async function mergeSeed(key: string, patch: Record<string, unknown>): Pr
 export async function readSeed(key: string): Promise<unknown> {
   return control('GET', `/seed/${encodeURIComponent(key)}`);
 }
+
+/** Replaces a seeded object whole ("providers", "services", ...). */
+export async function putSeed(key: string, value: unknown): Promise<void> {
+  await control('PUT', `/seed/${encodeURIComponent(key)}`, value);
+}

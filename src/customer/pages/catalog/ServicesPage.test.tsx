@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
@@ -173,5 +173,16 @@ describe('ServicesPage states', () => {
     fail = false;
     await user.click(button('Try again'));
     await waitFor(() => expect(screen.getByText('Service popular/all')).toBeInTheDocument());
+  });
+
+  it('draws only the first rows of a long list, each placed in the whole', async () => {
+    const items = Array.from({ length: 300 }, (_, i) => service(`s${i}`, `Service ${i + 1}`));
+    server.on('GET /services', { items, tags: [] });
+    renderPage(<ServicesPage category={null} title={null} />);
+    await screen.findByText('Service 1');
+    const rows = within(screen.getByRole('list', { name: 'Services' })).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(rows.map((r) => r.getAttribute('aria-posinset'))).toEqual(rows.map((_, i) => String(i + 1)));
+    expect(screen.queryByText('Service 300')).toBeNull();
   });
 });

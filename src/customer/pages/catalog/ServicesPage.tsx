@@ -11,6 +11,7 @@ import { Page } from '@core/widgets/page/Page';
 import { PopupMenu } from '@core/widgets/PopupMenu';
 import { PullToRefresh } from '@core/widgets/PullToRefresh';
 import { SkeletonList } from '@core/widgets/SkeletonList';
+import { VirtualList } from '@core/widgets/VirtualList';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { servicesProvider } from '@customer/data/services';
@@ -72,6 +73,9 @@ export function ServicesPage({ category, title }: { category: string | null; tit
   );
 }
 
+const serviceKey = (service: JsonObject, i: number) => `${i}:${JsonRead.str(service, 'id')}`;
+const serviceRow = (service: JsonObject) => <ServiceRow service={service} showProvider />;
+
 interface ServicesListProps {
   state: ProviderState<JsonObject>;
   onRefresh: () => Promise<unknown>;
@@ -117,9 +121,14 @@ function ServicesList({ state, onRefresh }: ServicesListProps) {
   return (
     <PullToRefresh onRefresh={onRefresh}>
       <div className={styles.list}>
-        {items.map((service, i) => (
-          <ServiceRow key={`${i}:${JsonRead.str(service, 'id')}`} service={service} showProvider />
-        ))}
+        <VirtualList
+          items={items}
+          itemKey={serviceKey}
+          row={serviceRow}
+          estimate={125}
+          gap={10}
+          label="Services"
+        />
       </div>
     </PullToRefresh>
   );

@@ -47,7 +47,11 @@ export function ProviderPage({ id, tab }: ProviderPageProps) {
           <ZvAppBar />
         </Page.Bar>
         <Page.Body content="fill">
-          {profile.phase === 'failed' ? <ErrorView error={profile.error} onRetry={profile.retry} /> : <Loading />}
+          {profile.phase === 'failed' ? (
+            <ErrorView error={profile.error} onRetry={profile.retry} />
+          ) : (
+            <Loading />
+          )}
         </Page.Body>
       </Page>
     );

@@ -126,4 +126,16 @@ describe('ProvidersPage', () => {
     open();
     await screen.findByText('1 pro serve your area');
   });
+
+  it('counts a long answer whole but draws only the rows near the view, as a list of all of them', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => pro(`p${i}`, `Pro ${i + 1}`));
+    server.on('GET /providers', { items: many, total: 300 });
+    open();
+    await screen.findByText('300 pros serve 401 Congress Ave');
+    const rows = within(screen.getByRole('list', { name: 'Pros' })).getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(within(rows[0] as HTMLElement).getByText('Pro 1')).toBeInTheDocument();
+    expect(rows.map((r) => r.getAttribute('aria-setsize'))).toEqual(rows.map(() => '300'));
+    expect(screen.queryByText('Pro 300')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { recentSearchProvider } from '@customer/data/local-prefs';
@@ -96,6 +96,27 @@ describe('SearchPage', () => {
     expect(screen.getByRole('button', { name: 'Services · 2' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'All' }));
     expect(names()).toEqual(['Deep clean', 'Oven clean']);
+  });
+
+  it('counts long results whole and draws only the first rows of either segment', async () => {
+    const services = Array.from({ length: 300 }, (_, i) => service(`s${i}`, `Clean ${i + 1}`, 4.5, 9000));
+    const providers = Array.from({ length: 200 }, (_, i) => ({
+      id: `p${i}`,
+      slug: `p${i}`,
+      name: `Pro ${i + 1}`,
+    }));
+    server.on('/search', (req) => (req.query.q === 'many' ? { services, providers } : undefined));
+    const { user } = open('many');
+    await screen.findByRole('button', { name: 'Services · 300' });
+    const rows = (name: string) => within(screen.getByRole('list', { name })).getAllByRole('listitem');
+    expect(rows('Services').length).toBeLessThan(30);
+    expect(screen.getByText('Clean 1')).toBeInTheDocument();
+    expect(screen.queryByText('Clean 300')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Pros · 200' }));
+    expect(rows('Pros').length).toBeLessThan(30);
+    expect(rows('Pros')[0]?.getAttribute('aria-setsize')).toBe('200');
+    expect(screen.getByText('Pro 1')).toBeInTheDocument();
   });
 
   it('offers a custom job with the searched text when nothing is found', async () => {

@@ -2,11 +2,15 @@ import { useStore } from 'zustand';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { VirtualList } from '@core/widgets/VirtualList';
 import { placeProvider } from '@customer/data/place';
 import { ProviderRow } from '@customer/widgets/ProviderRow';
 import styles from './ProsList.module.css';
 
-/** "12 pros serve 401 Congress Ave", then a row per pro. */
+const proKey = (pro: JsonObject, i: number) => `${i}:${JsonRead.str(pro, 'id')}`;
+const proRow = (pro: JsonObject) => <ProviderRow provider={pro} showFrom />;
+
+/** "12 pros serve 401 Congress Ave", then a row per pro, drawn as they scroll near. */
 export function ProsList({ pros, total }: { pros: readonly JsonObject[]; total: number }) {
   const place = useStore(placeProvider().store);
   return (
@@ -14,11 +18,7 @@ export function ProsList({ pros, total }: { pros: readonly JsonObject[]; total: 
       <div className={`${ttClass.bodySmall} ${styles.count}`}>
         {`${Fmt.plural(total, 'pro')} serve ${place?.line1 ?? 'your area'}`}
       </div>
-      {pros.map((pro, i) => (
-        <div key={`${i}:${JsonRead.str(pro, 'id')}`} className={styles.row}>
-          <ProviderRow provider={pro} showFrom />
-        </div>
-      ))}
+      <VirtualList items={pros} itemKey={proKey} row={proRow} estimate={88} gap={10} label="Pros" />
     </div>
   );
 }

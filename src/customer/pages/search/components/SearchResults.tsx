@@ -4,6 +4,7 @@ import { FunnelX } from '@core/utils/lucide-glyphs';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { SkeletonList } from '@core/widgets/SkeletonList';
+import { VirtualList } from '@core/widgets/VirtualList';
 import { ZvChips } from '@core/widgets/ZvChips';
 import { ZvSegmented } from '@core/widgets/ZvSegmented';
 import { searchProvider } from '@customer/data/search';
@@ -29,6 +30,8 @@ export interface SearchResultsProps {
 }
 
 const rowKey = (item: JsonObject, i: number) => `${i}:${JsonRead.str(item, 'id')}`;
+const serviceRow = (service: JsonObject) => <ServiceRow service={service} showProvider />;
+const proRow = (pro: JsonObject) => <ProviderRow provider={pro} />;
 
 /** A submitted search: services and pros in two segments, services with a filter. */
 export function SearchResults({ text, segment, onSegment, filter, onFilter }: SearchResultsProps) {
@@ -63,21 +66,22 @@ export function SearchResults({ text, segment, onSegment, filter, onFilter }: Se
         />
       )}
       <div className={styles.list}>
-        {segment === 'services' &&
-          shown.map((service, i) => (
-            <div key={rowKey(service, i)} className={styles.row}>
-              <ServiceRow service={service} showProvider />
-            </div>
-          ))}
+        {segment === 'services' && shown.length > 0 && (
+          <VirtualList
+            items={shown}
+            itemKey={rowKey}
+            row={serviceRow}
+            estimate={125}
+            gap={10}
+            label="Services"
+          />
+        )}
         {segment === 'services' && shown.length === 0 && (
           <EmptyState icon={FunnelX} title="No services match this filter" compact />
         )}
-        {segment === 'pros' &&
-          pros.map((pro, i) => (
-            <div key={rowKey(pro, i)} className={styles.row}>
-              <ProviderRow provider={pro} />
-            </div>
-          ))}
+        {segment === 'pros' && pros.length > 0 && (
+          <VirtualList items={pros} itemKey={rowKey} row={proRow} estimate={88} gap={10} label="Pros" />
+        )}
       </div>
     </div>
   );
