@@ -3,7 +3,14 @@ import { map as leafletMap, type Map as LeafletMap } from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZvMap } from './ZvMap';
 import { PinLayer } from './zv-map-pin-layer';
-import { ll, MapController, mapInsetsAll, type CameraPort, type MapPin, type ZvMapProps } from './zv-map-model';
+import {
+  ll,
+  MapController,
+  mapInsetsAll,
+  type CameraPort,
+  type MapPin,
+  type ZvMapProps,
+} from './zv-map-model';
 
 // jsdom has no ResizeObserver; the map only needs one to exist.
 class NoResizes {
@@ -45,7 +52,12 @@ function drawMap(pins: readonly MapPin[], more: Partial<ZvMapProps> = {}) {
   };
   const view = render(<ZvMap {...props} />);
   const pinEls = () => Array.from(view.container.querySelectorAll<HTMLElement>('[data-pin]'));
-  return { ...view, controller, pinEls, rerenderWith: (p: readonly MapPin[]) => view.rerender(<ZvMap {...props} pins={p} />) };
+  return {
+    ...view,
+    controller,
+    pinEls,
+    rerenderWith: (p: readonly MapPin[]) => view.rerender(<ZvMap {...props} pins={p} />),
+  };
 }
 
 const prosPins = (onTap: (name: string) => void): MapPin[] => [
@@ -65,6 +77,24 @@ describe('ZvMap pins', () => {
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Ana', 'Lee']);
     // Leaflet's own class: taps pass through a pin that has no tap.
     expect(pinEls().map((el) => el.classList.contains('leaflet-interactive'))).toEqual([false, true, true]);
+  });
+
+  it('hands the pins’ CSS the kit’s glyphs as white SVG images, one per kind with a glyph', () => {
+    const { container } = drawMap(prosPins(() => undefined));
+    const root = container.firstElementChild as HTMLElement;
+    const image = (kind: string) => {
+      const url = root.style.getPropertyValue(`--zv-pin-glyph-${kind}`);
+      const svg = /^url\("data:image\/svg\+xml,(.*)"\)$/.exec(url)?.[1];
+      return svg === undefined ? null : decodeURIComponent(svg);
+    };
+    const svgs = ['pro', 'home', 'me'].map(image);
+    for (const svg of svgs) {
+      expect(svg).toMatch(
+        /^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]* width="16" height="16"[^>]* stroke="#FFFFFF"/,
+      );
+    }
+    expect(new Set(svgs).size).toBe(3);
+    expect(image('dot')).toBeNull();
   });
 
   it('a tap, Enter or Space on a pin runs that pin’s action, and other keys do nothing', () => {
@@ -113,7 +143,10 @@ describe('ZvMap pins', () => {
   });
 
   it('a double click on a pin does not zoom the map; one beside the pins does', () => {
-    const { controller, pinEls, container } = drawMap(prosPins(() => undefined), { center: home });
+    const { controller, pinEls, container } = drawMap(
+      prosPins(() => undefined),
+      { center: home },
+    );
     const map = controller.map;
     if (!map) throw new Error('no map');
     const zoom = map.getZoom();
@@ -163,7 +196,8 @@ describe('PinLayer', () => {
     const layer = new PinLayer({ pin: 'pin', tappable: 'tap' }).addTo(map);
     layer.setPins([{ point: ana, kind: 'pro', label: 'Ana', onTap: tapped }]);
     const pin = el.querySelector('[data-pin]');
-    if (!pin) throw new Error('no pin');
+    const box = pin?.parentElement;
+    if (!pin || !box) throw new Error('no pin');
     fireEvent.click(pin);
     expect(tapped).toHaveBeenCalledTimes(1);
 
@@ -172,8 +206,8 @@ describe('PinLayer', () => {
     });
     expect(el.querySelector('[data-pin]')).toBeNull();
     expect(listened()).toEqual(before);
-    // A click that reaches the map's container now finds no pin layer.
-    map.getPanes().markerPane.append(pin);
+    // Put back by hand, the pins' box is no longer a target of the map's clicks.
+    map.getPanes().markerPane.append(box);
     fireEvent.click(pin);
     expect(tapped).toHaveBeenCalledTimes(1);
     map.remove();

@@ -73,6 +73,16 @@ describe('pinsMarkup', () => {
 
   it('is the same text for the same pins, whatever their tap closures', () => {
     const pins = (onTap: () => void): MapPin[] => [{ point: at, kind: 'pro', label: 'Ana', onTap }];
-    expect(pinsMarkup(pins(() => 1), classes)).toBe(pinsMarkup(pins(() => 2), classes));
+    expect(
+      pinsMarkup(
+        pins(() => 1),
+        classes,
+      ),
+    ).toBe(
+      pinsMarkup(
+        pins(() => 2),
+        classes,
+      ),
+    );
   });
 });

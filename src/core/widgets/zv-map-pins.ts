@@ -38,4 +38,3 @@ export function pinMarkup(pin: MapPin, index: number, classes: PinClasses): stri
 export function pinsMarkup(pins: readonly MapPin[], classes: PinClasses): string {
   return pins.map((pin, i) => pinMarkup(pin, i, classes)).join('');
 }
-
