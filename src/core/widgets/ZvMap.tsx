@@ -6,6 +6,9 @@
  * the layers, never the camera. Moves are reported on `moveend`, once per
  * gesture; moves the map makes itself (first fit, controller, resize) run
  * synchronously inside `quietly` and are not reported.
+ *
+ * The pins are one layer of plain elements (zv-map-pin-layer.ts), not a
+ * marker or a component each, so that a map of hundreds of pins stays cheap.
  */
 import { latLngBounds, map as leafletMap, polyline, tileLayer, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -35,6 +38,7 @@ const pinGlyphs = [
   ['me', NavigationIcon],
 ] as const;
 
+/** With Leaflet's marker classes, pins stack, take taps and follow zoom animations as its markers do. */
 const pinClasses: PinClasses = {
   pin: `${styles.pin ?? ''} leaflet-marker-icon leaflet-zoom-animated`,
   tappable: 'leaflet-interactive',
