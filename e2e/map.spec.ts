@@ -169,21 +169,19 @@ describe('map gestures', () => {
     await page.context().close();
   });
 
-  it.each([
+  it.each<[string, [string, string]]>([
     ['two pins', ['Ana', 'Lee']],
     ['one pin twice', ['Ravi', 'Ravi']],
-  ])('two quick touch taps on %s run their actions and do not zoom the map', async (_, names) => {
+  ])('two quick touch taps on %s run their actions and do not zoom the map', async (_, [first, second]) => {
     const page = await open();
     const frame = frameOf(page, 'map-pins');
     const camera = cameraOf(frame);
     const before = await camera();
-    const taps = await tapQuickly(
-      page,
-      await Promise.all(names.map((n) => centre(frame.getByRole('button', { name: n })))),
-    );
-    await page.getByText(`Selected: ${names.at(-1)}`).waitFor();
+    const pin = (name: string) => centre(frame.getByRole('button', { name }));
+    const gap = await tapQuickly(page, [await pin(first), await pin(second)]);
+    await page.getByText(`Selected: ${second}`).waitFor();
     // Leaflet zooms on a second tap within 200 ms: these taps were that quick.
-    expect(taps[1] - taps[0]).toBeLessThan(200);
+    expect(gap).toBeLessThan(200);
     await frames(page, 2);
     expect(await camera()).toEqual(before);
     await page.context().close();
@@ -196,8 +194,8 @@ describe('map gestures', () => {
     const before = await camera();
     const f = await box(frame);
     const spot = { x: f.x + 60, y: f.y + f.height - 60 };
-    const taps = await tapQuickly(page, [spot, spot]);
-    expect(taps[1] - taps[0]).toBeLessThan(200);
+    const gap = await tapQuickly(page, [spot, spot]);
+    expect(gap).toBeLessThan(200);
     await expect.poll(camera).not.toEqual(before);
     await page.context().close();
   });
@@ -214,15 +212,22 @@ function cameraOf(frame: Locator) {
     );
 }
 
-/** Touch taps one after another, as fast as the browser takes them; resolves with the page's click times. */
-async function tapQuickly(page: Page, spots: { x: number; y: number }[]): Promise<number[]> {
+/** Touch taps one after another, as fast as the browser takes them; resolves with the ms between the clicks. */
+async function tapQuickly(
+  page: Page,
+  spots: [{ x: number; y: number }, { x: number; y: number }],
+): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { clickTimes: number[] };
     w.clickTimes = [];
     addEventListener('click', (e) => w.clickTimes.push(e.timeStamp), { capture: true });
   });
   for (const s of spots) await page.touchscreen.tap(s.x, s.y);
-  return page.evaluate(() => (window as unknown as { clickTimes: number[] }).clickTimes);
+  const [first, second] = await page.evaluate(
+    () => (window as unknown as { clickTimes: number[] }).clickTimes,
+  );
+  if (first === undefined || second === undefined) throw new Error('the taps made no two clicks');
+  return second - first;
 }
 
 /** Waits for the page to draw `n` frames. */
