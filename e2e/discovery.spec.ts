@@ -155,9 +155,13 @@ describe('the pros map', () => {
     const names: string[] = [];
     await page.context().route(/\/api\/v1\/providers\?/, async (route) => {
       const answer = (await (await route.fetch()).json()) as { items: Record<string, unknown>[] };
-      const items = answer.items
-        .slice(0, 5)
-        .map((pro, i): Record<string, unknown> => ({ ...pro, lat: 30.29 - i * 0.015, lng: -97.75 }));
+      const items = answer.items.slice(0, 5).map((pro, i): Record<string, unknown> => ({
+        ...pro,
+        // A name from the server goes into the pin as text, never as markup.
+        ...(i === 2 ? { name: '<img src=x onerror="window.hacked=1">' } : {}),
+        lat: 30.29 - i * 0.015,
+        lng: -97.75,
+      }));
       names.splice(0, names.length, ...items.map((pro) => String(pro.name)));
       await route.fulfill({ json: { ...answer, items, total: items.length } });
     });
@@ -182,15 +186,20 @@ describe('the pros map', () => {
     const span = Math.max(...boxes.map((b) => b.bottom)) - Math.min(...boxes.map((b) => b.top));
     expect(span).toBeGreaterThan(rowBox.y - mapBox.y - 2 * 48);
 
-    // Each pin, tapped in its middle, floats its own pro's row; the row opens that pro.
+    // Each pin, touched in its middle, floats its own pro's row, and taps in quick succession
+    // never zoom the map (the pins stay where they are); the row opens that pro.
     for (const name of [...names].reverse()) {
       const pin = page.getByRole('button', { name, exact: true });
       const b = await pin.boundingBox();
       if (!b) throw new Error(`no pin for ${name}`);
-      // A mouse click: two touch taps within 200 ms are the map's double-tap zoom, wherever they land.
-      await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
       await expect.poll(() => row.locator('.zv-tt-title-small').first().textContent()).toBe(name);
     }
+    expect(
+      await pins.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    ).toEqual(boxes);
+    expect(await page.locator('.leaflet-marker-pane img').count()).toBe(0);
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
     await row.click();
     await expect.poll(() => hook<string>(page, 'location')).toMatch(/^\/pro\//);
     await page.getByRole('heading', { name: names[0] }).waitFor();

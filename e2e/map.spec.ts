@@ -156,7 +156,86 @@ describe('map gestures', () => {
     await page.getByText('Selected: Ana').waitFor();
     await page.context().close();
   });
+
+  it('Enter and Space press the pro pin that has the focus', async () => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    await frame.getByRole('button', { name: 'Ana' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Selected: Ana').waitFor();
+    await frame.getByRole('button', { name: 'Lee' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByText('Selected: Lee').waitFor();
+    await page.context().close();
+  });
+
+  it.each<[string, [string, string]]>([
+    ['two pins', ['Ana', 'Lee']],
+    ['one pin twice', ['Ravi', 'Ravi']],
+  ])('two quick touch taps on %s run their actions and do not zoom the map', async (_, [first, second]) => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    const camera = cameraOf(frame);
+    const before = await camera();
+    const pin = (name: string) => centre(frame.getByRole('button', { name }));
+    const gap = await tapQuickly(page, [await pin(first), await pin(second)]);
+    await page.getByText(`Selected: ${second}`).waitFor();
+    // Leaflet zooms on a second tap within 200 ms: these taps were that quick.
+    expect(gap).toBeLessThan(200);
+    await frames(page, 2);
+    expect(await camera()).toEqual(before);
+    await page.context().close();
+  });
+
+  it('two quick touch taps beside the pins still zoom the map', async () => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    const camera = cameraOf(frame);
+    const before = await camera();
+    const f = await box(frame);
+    const spot = { x: f.x + 60, y: f.y + f.height - 60 };
+    const gap = await tapQuickly(page, [spot, spot]);
+    expect(gap).toBeLessThan(200);
+    await expect.poll(camera).not.toEqual(before);
+    await page.context().close();
+  });
 });
+
+/** Where the map's pane and pins are placed; a zoom or a pan changes it. */
+function cameraOf(frame: Locator) {
+  return () =>
+    frame.evaluate((el) =>
+      [
+        el.querySelector<HTMLElement>('.leaflet-map-pane'),
+        ...el.querySelectorAll<HTMLElement>('[data-pin]'),
+      ].map((e) => e?.style.transform),
+    );
+}
+
+/** Touch taps one after another, as fast as the browser takes them; resolves with the ms between the clicks. */
+async function tapQuickly(
+  page: Page,
+  spots: [{ x: number; y: number }, { x: number; y: number }],
+): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { clickTimes: number[] };
+    w.clickTimes = [];
+    addEventListener('click', (e) => w.clickTimes.push(e.timeStamp), { capture: true });
+  });
+  for (const s of spots) await page.touchscreen.tap(s.x, s.y);
+  const [first, second] = await page.evaluate(
+    () => (window as unknown as { clickTimes: number[] }).clickTimes,
+  );
+  if (first === undefined || second === undefined) throw new Error('the taps made no two clicks');
+  return second - first;
+}
+
+/** Waits for the page to draw `n` frames. */
+function frames(page: Page, n: number): Promise<void> {
+  return page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise(requestAnimationFrame);
+  }, n);
+}
 
 /**
  * The width of a pin's white ring, in CSS px, measured on its picture: along
@@ -180,7 +259,7 @@ async function ringWidth(page: Page, pin: Locator): Promise<number> {
         return (r + g + b) / 3;
       };
       const mid = Math.floor(img.width / 2);
-      // Between the ring and the icon: 7 px in from the edge.
+      // Between the ring and the icon: 7 px in from the edge of the 40 px pin (3 px of it outside the circle).
       const depth = Math.round(7 * scale);
       const radii: ((i: number) => [number, number])[] = [
         (i) => [i, mid],
@@ -212,7 +291,41 @@ describe('map pins', () => {
     const width = await ringWidth(page, pin);
     expect(width).toBeGreaterThan(2.3);
     expect(width).toBeLessThan(2.7);
-    expect(await pin.evaluate((el) => el.getBoundingClientRect().width)).toBe(34);
+    await page.context().close();
+  });
+
+  it('each kind is one 40 px element whose look is a circle of its size, with its glyph or none', async () => {
+    const page = await open();
+    const frame = frameOf(page, 'map-pins');
+    await expect.poll(() => frame.locator('[data-pin]').count()).toBe(6);
+    const looks = await frame.locator('[data-pin]').evaluateAll((els) =>
+      els.map((el) => {
+        const look = getComputedStyle(el, '::before');
+        return {
+          kind: el.getAttribute('data-kind'),
+          box: [el.getBoundingClientRect().width, el.getBoundingClientRect().height, el.childElementCount],
+          circle: [look.width, look.height, look.borderRadius],
+          // The first of the look's two background layers: the glyph over the fill.
+          glyph: look.backgroundImage.startsWith('url("data:image/svg+xml,')
+            ? 'svg'
+            : look.backgroundImage.split(',')[0],
+        };
+      }),
+    );
+    const look = (kind: string, size: string, glyph: string) => ({
+      kind,
+      box: [40, 40, 0],
+      circle: [size, size, '50%'],
+      glyph,
+    });
+    expect(looks).toEqual([
+      look('home', '34px', 'svg'),
+      look('pro', '34px', 'svg'),
+      look('pro', '34px', 'svg'),
+      look('pro', '34px', 'svg'),
+      look('me', '34px', 'svg'),
+      look('dot', '16px', 'none'),
+    ]);
     await page.context().close();
   });
 });

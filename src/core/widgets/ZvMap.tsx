@@ -6,24 +6,21 @@
  * the layers, never the camera. Moves are reported on `moveend`, once per
  * gesture; moves the map makes itself (first fit, controller, resize) run
  * synchronously inside `quietly` and are not reported.
+ *
+ * The pins are one layer of plain elements (zv-map-pin-layer.ts), not a
+ * marker or a component each, so that a map of hundreds of pins stays cheap.
  */
-import {
-  divIcon,
-  latLngBounds,
-  map as leafletMap,
-  marker as leafletMarker,
-  polyline,
-  tileLayer,
-  type Map as LeafletMap,
-  type Marker,
-} from 'leaflet';
+import { latLngBounds, map as leafletMap, polyline, tileLayer, type Map as LeafletMap } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { zvFixedColors } from '@core/theme/fixed-colors';
+import { cssColor } from '@core/theme/colors';
 import { zvIcon } from '@core/utils/icons';
 import { NavigationIcon } from '@core/utils/lucide-glyphs';
 import { Icon } from './Icon';
 import styles from './ZvMap.module.css';
+import { PinLayer } from './zv-map-pin-layer';
+import type { PinClasses } from './zv-map-pins';
 import {
   initialCamera,
   isTileTemplate,
@@ -31,16 +28,26 @@ import {
   tileMaxZoom,
   type InitialCamera,
   type LatLng,
-  type MapPin,
-  type PinKind,
   type ZvMapProps,
 } from './zv-map-model';
 
-const pinGlyph = { pro: zvIcon('car'), home: zvIcon('house'), me: NavigationIcon, dot: null } as const;
+/** The kinds drawn with a glyph; `dot` has none. */
+const pinGlyphs = [
+  ['pro', zvIcon('car')],
+  ['home', zvIcon('house')],
+  ['me', NavigationIcon],
+] as const;
+
+/** With Leaflet's marker classes, pins stack, take taps and follow zoom animations as its markers do. */
+const pinClasses: PinClasses = {
+  pin: `${styles.pin ?? ''} leaflet-marker-icon leaflet-zoom-animated`,
+  tappable: 'leaflet-interactive',
+};
 
 /** The Leaflet map with the bookkeeping of which moves were its own. */
 class MapView {
   readonly map: LeafletMap;
+  readonly pins = new PinLayer(pinClasses);
   #quiet = 0;
   #camera: InitialCamera | null;
 
@@ -56,6 +63,7 @@ class MapView {
     this.#camera = camera;
     this.quietly(() => this.map.setView([camera.center.lat, camera.center.lng], camera.zoom));
     this.#applyFit();
+    this.pins.addTo(this.map);
   }
 
   get isQuiet(): boolean {
@@ -113,50 +121,17 @@ class MapView {
   }
 }
 
-function PinLook({ kind }: { kind: PinKind }) {
-  const glyph = pinGlyph[kind];
-  return (
-    <span className={styles.pin} data-kind={kind}>
-      {glyph && <Icon glyph={glyph} size={16} />}
-    </span>
-  );
-}
-
-/** One pin: a 40 × 40 Leaflet marker whose content React draws through a portal. */
-function PinMarker({ view, pin }: { view: MapView; pin: MapPin }) {
-  const [host] = useState(() => {
-    const el = document.createElement('div');
-    el.className = styles.pinHost ?? '';
-    return el;
+/**
+ * The pins' glyphs as CSS images, taken from the kit's icons drawn once in
+ * `sheet`: a pin is then one element, however many there are.
+ */
+function glyphImages(sheet: Element): [kind: string, url: string][] {
+  const serializer = new XMLSerializer();
+  return Array.from(sheet.querySelectorAll('[data-glyph]'), (el) => {
+    const svg = el.firstElementChild;
+    const text = svg ? serializer.serializeToString(svg) : '';
+    return [el.getAttribute('data-glyph') ?? '', `url("data:image/svg+xml,${encodeURIComponent(text)}")`];
   });
-  const markerRef = useRef<Marker | null>(null);
-  const { lat, lng } = pin.point;
-  const isTappable = pin.onTap !== undefined;
-  const label = pin.label;
-  const tapped = useEffectEvent(() => pin.onTap?.());
-  const point = useEffectEvent((): [number, number] => [lat, lng]);
-
-  useEffect(() => {
-    const m = leafletMarker(point(), {
-      icon: divIcon({ className: styles.marker, html: host, iconSize: [40, 40], iconAnchor: [20, 20] }),
-      interactive: isTappable,
-      keyboard: isTappable,
-    });
-    if (isTappable) m.on('click', () => tapped());
-    m.addTo(view.map);
-    if (label) m.getElement()?.setAttribute('aria-label', label);
-    markerRef.current = m;
-    return () => {
-      m.remove();
-      markerRef.current = null;
-    };
-  }, [view, host, isTappable, label]);
-
-  useEffect(() => {
-    markerRef.current?.setLatLng([lat, lng]);
-  }, [lat, lng]);
-
-  return createPortal(<PinLook kind={pin.kind} />, host);
 }
 
 export function ZvMap({
@@ -227,10 +202,28 @@ export function ZvMap({
     return controller.attach(view);
   }, [view, controller]);
 
+  useEffect(() => {
+    view?.pins.setPins(pins);
+  }, [view, pins]);
+
+  const root = useRef<HTMLDivElement>(null);
+  const glyphSheet = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const [el, sheet] = [root.current, glyphSheet.current];
+    if (!el || !sheet) return;
+    for (const [kind, url] of glyphImages(sheet)) el.style.setProperty(`--zv-pin-glyph-${kind}`, url);
+  }, []);
+
   return (
-    <div className={styles.root}>
+    <div ref={root} className={styles.root}>
       <div ref={canvas} className={styles.canvas} />
-      {view && pins.map((pin, i) => <PinMarker key={i} view={view} pin={pin} />)}
+      <div ref={glyphSheet} hidden>
+        {pinGlyphs.map(([kind, glyph]) => (
+          <span key={kind} data-glyph={kind}>
+            <Icon glyph={glyph} size={16} color={cssColor(zvFixedColors.white)} />
+          </span>
+        ))}
+      </div>
       {attribution ? <div className={styles.attribution}>{attribution}</div> : null}
     </div>
   );
