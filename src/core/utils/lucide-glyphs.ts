@@ -5,6 +5,7 @@ export {
   ArrowDownUp, // U+E046 arrow-down-up
   ArrowUpLeft, // U+E04B arrow-up-left
   Award, // U+E04F award
+  Banknote, // U+E052 banknote
   Bell, // U+E059 bell
   BellOff, // U+E05A bell-off
   Bookmark, // U+E060 bookmark

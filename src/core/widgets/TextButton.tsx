@@ -1,4 +1,6 @@
 import { ttClass } from '@core/theme/text-theme';
+import type { Glyph } from '@core/utils/icons';
+import { Icon } from './Icon';
 import ink from './ink.module.css';
 import tap from './tap-area.module.css';
 import styles from './TextButton.module.css';
@@ -18,10 +20,12 @@ export interface TextButtonProps {
   look?: TextButtonLook;
   /** Takes the full available width, the label centred. */
   expand?: boolean;
+  /** An icon before the label. */
+  icon?: Glyph;
 }
 
 /** A borderless button of text alone. */
-export function TextButton({ label, onPressed, look = 'brand', expand = false }: TextButtonProps) {
+export function TextButton({ label, onPressed, look = 'brand', expand = false, icon }: TextButtonProps) {
   const text = look === 'brand' ? ttClass.labelLarge : ttClass.bodyMedium;
   return (
     <button
@@ -32,6 +36,7 @@ export function TextButton({ label, onPressed, look = 'brand', expand = false }:
       disabled={!onPressed}
       onClick={() => onPressed?.()}
     >
+      {icon && <Icon glyph={icon} size={18} className={styles.icon} />}
       {label}
     </button>
   );

@@ -35,6 +35,7 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'DateTimePage', {}],
   ['booking', 'BookingAddressPage', {}],
   ['booking', 'CouponsPage', {}],
+  ['booking', 'ReviewPayPage', {}],
 ];
 
 describe('first reads started with a page', () => {

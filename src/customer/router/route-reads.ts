@@ -8,6 +8,7 @@
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { addressesProvider } from '@customer/data/addresses';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
+import { cardsProvider } from '@customer/data/cards';
 import { cartProvider, type Cart } from '@customer/data/cart';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
@@ -75,6 +76,10 @@ export const pageReads: PageReads = {
       ),
     BookingAddressPage: () => reads(addressesProvider()),
     CouponsPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
+    ReviewPayPage: () =>
+      withCart((cart, draft) =>
+        reads(quoteProvider(quoteKey(cart, draft)), cardsProvider(), addressesProvider()),
+      ),
   },
 };
 
