@@ -22,6 +22,8 @@ const cases: [Area, string, PageProps][] = [
   ['search', 'SearchPage', { q: 'deep clean' }],
   ['location', 'AddressBookPage', { pick: false }],
   ['booking', 'BookingAddressPage', {}],
+  ['booking', 'BookingConfirmedPage', { id: 'bk-1' }],
+  ['booking', 'FindingProPage', { id: 'bk-1' }],
 ];
 
 describe('first reads started with a page', () => {
@@ -40,7 +42,12 @@ describe('first reads started with a page', () => {
     const expected = readsOf(area, page, props).map((o) => hashKey(o.queryKey));
     expect(expected.length).toBeGreaterThan(0);
     await waitFor(() => {
-      const read = new Set(client.getQueryCache().getAll().map((q) => q.queryHash));
+      const read = new Set(
+        client
+          .getQueryCache()
+          .getAll()
+          .map((q) => q.queryHash),
+      );
       for (const key of expected) expect(read, key).toContain(key);
     });
   });

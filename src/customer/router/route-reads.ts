@@ -7,6 +7,7 @@
  */
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { addressesProvider } from '@customer/data/addresses';
+import { bookingProvider } from '@customer/data/bookings';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
@@ -51,12 +52,15 @@ export const pageReads: PageReads = {
   },
   booking: {
     BookingAddressPage: () => reads(addressesProvider()),
+    BookingConfirmedPage: ({ id }) => reads(bookingProvider(id)),
+    FindingProPage: ({ id }) => reads(bookingProvider(id)),
   },
 };
 
 /** The options a page's first render reads, for the props its route gives it. */
 export function readsOf(area: Area, page: string, props: PageProps): readonly AnyRead[] {
-  const byPage = pageReads[area] as Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
+  const byPage = pageReads[area] as
+    Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
   return byPage?.[page]?.(props) ?? [];
 }
 
