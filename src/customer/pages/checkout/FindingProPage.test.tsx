@@ -8,7 +8,9 @@ const asking = (name: string) =>
   `Asking ${name}… Usually under 2 minutes. You'll only be charged once the job starts.`;
 
 let answer: Reply;
-const waiting = (): JsonObject => ({ booking: { id: 'b1', status: 'requested', provider: { name: 'Ana Ruiz' } } });
+const waiting = (): JsonObject => ({
+  booking: { id: 'b1', status: 'requested', provider: { name: 'Ana Ruiz' } },
+});
 
 beforeEach(() => {
   signIn('u1');
@@ -39,8 +41,16 @@ describe('finding a pro: the screen', () => {
   });
 
   it.each<[string, JsonObject | undefined, string]>([
-    ['the defaults while the configuration is not loaded', undefined, 'Instant booking · arriving within 90 min · +$15'],
-    ['the configured arrival and fee', { booking: { instantArriveMinutes: 45, instantFeeCents: 1250 } }, 'Instant booking · arriving within 45 min · +$12.50'],
+    [
+      'the defaults while the configuration is not loaded',
+      undefined,
+      'Instant booking · arriving within 90 min · +$15',
+    ],
+    [
+      'the configured arrival and fee',
+      { booking: { instantArriveMinutes: 45, instantFeeCents: 1250 } },
+      'Instant booking · arriving within 45 min · +$12.50',
+    ],
   ])('the banner reads %s', async (_, config, text) => {
     renderPage(<FindingProPage id="b1" />, { config });
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -50,7 +60,11 @@ describe('finding a pro: the screen', () => {
 describe('finding a pro: moving on', () => {
   it.each<[string, Reply, string | null]>([
     ['"requested" waits', { booking: { status: 'requested', provider: { name: 'Ana Ruiz' } } }, null],
-    ['"pending_payment" waits', { booking: { status: 'pending_payment', provider: { name: 'Ana Ruiz' } } }, null],
+    [
+      '"pending_payment" waits',
+      { booking: { status: 'pending_payment', provider: { name: 'Ana Ruiz' } } },
+      null,
+    ],
     ['"accepted" goes to the confirmed page', { booking: { status: 'accepted' } }, '/booked/b1'],
     ['"on_the_way" goes to the confirmed page', { booking: { status: 'on_the_way' } }, '/booked/b1'],
     ['"declined" goes to the booking', { booking: { status: 'declined' } }, '/booking/b1'],

@@ -43,9 +43,9 @@ describe('where the search for a pro moves on to', () => {
 
 describe('texts of the search', () => {
   it.each<[string | null, string]>([
-    [null, 'Asking the pro… Usually under 2 minutes. You\'ll only be charged once the job starts.'],
-    ['Ana Ruiz', 'Asking Ana Ruiz… Usually under 2 minutes. You\'ll only be charged once the job starts.'],
-    ['', 'Asking … Usually under 2 minutes. You\'ll only be charged once the job starts.'],
+    [null, "Asking the pro… Usually under 2 minutes. You'll only be charged once the job starts."],
+    ['Ana Ruiz', "Asking Ana Ruiz… Usually under 2 minutes. You'll only be charged once the job starts."],
+    ['', "Asking … Usually under 2 minutes. You'll only be charged once the job starts."],
   ])('asking %j', (name, text) => {
     expect(askingText(name)).toBe(text);
   });
@@ -65,7 +65,13 @@ describe('texts of the confirmed page', () => {
     text: "Ana is confirming your booking. We'll tell you as soon as they accept.",
   };
   it.each<[string, { headline: string; text: string }]>([
-    ['accepted', { headline: 'Booking confirmed!', text: "Ana accepted your booking. We'll remind you the evening before." }],
+    [
+      'accepted',
+      {
+        headline: 'Booking confirmed!',
+        text: "Ana accepted your booking. We'll remind you the evening before.",
+      },
+    ],
     ['requested', confirming],
     ['on_the_way', confirming],
     ['pending_payment', confirming],
@@ -108,8 +114,15 @@ describe('texts of the confirmed page', () => {
 
   it('shares the title, the pro, the day and time and the code; without a time only the separators stay', () => {
     vi.useFakeTimers({ now: new Date('2025-03-13T18:00:00Z'), toFake: ['Date'] });
-    const booking = { title: 'Deep clean', code: 'ZV-5001', provider: { name: 'Ana' }, scheduledAt: '2025-03-14T15:00:00Z' };
-    expect(shareText(booking, JsonRead.date(booking, 'scheduledAt'))).toBe('Deep clean with Ana · Tomorrow · 10:00\u202fAM · #ZV-5001');
+    const booking = {
+      title: 'Deep clean',
+      code: 'ZV-5001',
+      provider: { name: 'Ana' },
+      scheduledAt: '2025-03-14T15:00:00Z',
+    };
+    expect(shareText(booking, JsonRead.date(booking, 'scheduledAt'))).toBe(
+      'Deep clean with Ana · Tomorrow · 10:00\u202fAM · #ZV-5001',
+    );
     expect(shareText(booking, null)).toBe('Deep clean with Ana ·  · #ZV-5001');
   });
 });
@@ -157,7 +170,11 @@ describe('the calendar link', () => {
   it.each<[string, JsonObject, string]>([
     ['one hour without a duration', {}, '20250314T150000Z/20250314T160000Z'],
     ['no time at all for a zero duration', { durationMin: 0 }, '20250314T150000Z/20250314T150000Z'],
-    ['the end counted on the wall clock across a day', { durationMin: 15 * 60 }, '20250314T150000Z/20250315T060000Z'],
+    [
+      'the end counted on the wall clock across a day',
+      { durationMin: 15 * 60 },
+      '20250314T150000Z/20250315T060000Z',
+    ],
   ])('%s', (_, change, dates) => {
     const { durationMin: _d, ...rest } = booking;
     const url = new URL(calendarUrl({ ...rest, ...change }, start()));
@@ -169,7 +186,9 @@ describe('the calendar link', () => {
     const winter = { ...booking, scheduledAt: '2025-01-14T16:00:00Z' };
     const t = JsonRead.date(winter, 'scheduledAt')!;
     expect(t.toString()).toBe('2025-01-14T10:00:00');
-    expect(new URL(calendarUrl(winter, t)).searchParams.get('dates')).toBe('20250114T160000Z/20250114T173000Z');
+    expect(new URL(calendarUrl(winter, t)).searchParams.get('dates')).toBe(
+      '20250114T160000Z/20250114T173000Z',
+    );
   });
 
   it('keeps a lone surrogate from breaking the link', () => {
