@@ -8,25 +8,15 @@ import { couponFacts } from './coupon-facts';
 import { CouponsPage } from './CouponsPage';
 
 const coupons: JsonObject[] = [
-  {
-    code: 'WELCOME15',
-    title: '15% off your first booking',
-    minOrderCents: 5000,
-    maxDiscountCents: 2000,
-    eligible: true,
-  },
+  { code: 'WELCOME15', title: '15% off your first booking', minOrderCents: 5000, maxDiscountCents: 2000, eligible: true },
   { code: 'PRO10', title: '$10 off this pro', providerOnly: true, eligible: 'true' },
 ];
 
-const quoteCodes = () =>
-  server.sent('POST /bookings/quote').map((r) => (r.body as JsonObject).couponCode ?? null);
+const quoteCodes = () => server.sent('POST /bookings/quote').map((r) => (r.body as JsonObject).couponCode ?? null);
 
 beforeEach(() => {
   signIn('u1');
-  cartProvider().add(
-    { id: 'pro-1', name: 'Ada' },
-    CartLine.fromService({ id: 's1', name: 'Deep clean', priceCents: 12900 }),
-  );
+  cartProvider().add({ id: 'pro-1', name: 'Ada' }, CartLine.fromService({ id: 's1', name: 'Deep clean', priceCents: 12900 }));
   server.on('POST /bookings/quote', (req) => {
     const code = (req.body as JsonObject).couponCode;
     if (code === 'BAD') return { quote: { couponError: "This coupon code isn't valid." }, coupons };
@@ -36,10 +26,7 @@ beforeEach(() => {
 
 describe('coupon facts', () => {
   it.each<[JsonObject, string]>([
-    [
-      { minOrderCents: 5000, maxDiscountCents: 2000, providerOnly: true },
-      'Min. order $50 · Max $20 · this pro only',
-    ],
+    [{ minOrderCents: 5000, maxDiscountCents: 2000, providerOnly: true }, 'Min. order $50 · Max $20 · this pro only'],
     [{ minOrderCents: 0, maxDiscountCents: 0 }, 'Max $0'],
     [{ minOrderCents: '2500', maxDiscountCents: '900' }, 'Min. order $25'],
     [{ maxDiscountCents: 1250.9, providerOnly: 'true' }, 'Max $12.50'],
@@ -74,16 +61,8 @@ describe('coupons page', () => {
 
   it.each<[string, () => void, string]>([
     ['a refused code shows the server’s reason', () => undefined, "This coupon code isn't valid."],
-    [
-      'a failed request shows its friendly text',
-      () => server.on('POST /bookings/quote', failure(500, 'Quotes are down')),
-      'Quotes are down',
-    ],
-    [
-      'no connection',
-      () => server.on('POST /bookings/quote', offline),
-      'No connection. Check your internet and try again.',
-    ],
+    ['a failed request shows its friendly text', () => server.on('POST /bookings/quote', failure(500, 'Quotes are down')), 'Quotes are down'],
+    ['no connection', () => server.on('POST /bookings/quote', offline), 'No connection. Check your internet and try again.'],
   ])('%s, keeps the draft and stays', async (_, arrange, text) => {
     bookingDraftProvider().update((d) => d.copyWith({ couponCode: 'OLD' }));
     const { user, pop } = renderPage(<CouponsPage />);

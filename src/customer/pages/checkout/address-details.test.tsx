@@ -15,39 +15,17 @@ const addr = (id: string, served: unknown, extra: JsonObject = {}): JsonObject =
   served,
   ...extra,
 });
-const me = (user: JsonObject = {}): JsonObject => ({
-  user: { name: 'Maya Patel', phone: '+1 512 555 0100', ...user },
-});
+const me = (user: JsonObject = {}): JsonObject => ({ user: { name: 'Maya Patel', phone: '+1 512 555 0100', ...user } });
 const draft = () => bookingDraftProvider().state;
 
 beforeEach(() => signIn('u1'));
 
 describe('the automatic address', () => {
   it.each<[string, JsonObject[], string | null, string | null]>([
-    [
-      'the place’s own served address, over the default',
-      [addr('a', true, { isDefault: true }), addr('p', true)],
-      'p',
-      'p',
-    ],
-    [
-      'the served default when the place’s is not served',
-      [addr('p', false), addr('b', true), addr('d', true, { isDefault: true })],
-      'p',
-      'd',
-    ],
-    [
-      'the first served one without a default',
-      [addr('x', false), addr('b', true), addr('c', true)],
-      null,
-      'b',
-    ],
-    [
-      'an unserved default is passed over',
-      [addr('d', false, { isDefault: true }), addr('c', true)],
-      null,
-      'c',
-    ],
+    ['the place’s own served address, over the default', [addr('a', true, { isDefault: true }), addr('p', true)], 'p', 'p'],
+    ['the served default when the place’s is not served', [addr('p', false), addr('b', true), addr('d', true, { isDefault: true })], 'p', 'd'],
+    ['the first served one without a default', [addr('x', false), addr('b', true), addr('c', true)], null, 'b'],
+    ['an unserved default is passed over', [addr('d', false, { isDefault: true }), addr('c', true)], null, 'c'],
     ['only JSON true is served', [addr('s', 'true'), addr('n', 1)], null, null],
     ['nothing without addresses', [], 'p', null],
   ])('%s', (_, list, placeId, expected) => {
