@@ -42,12 +42,7 @@ describe('first reads started with a page', () => {
     const expected = readsOf(area, page, props).map((o) => hashKey(o.queryKey));
     expect(expected.length).toBeGreaterThan(0);
     await waitFor(() => {
-      const read = new Set(
-        client
-          .getQueryCache()
-          .getAll()
-          .map((q) => q.queryHash),
-      );
+      const read = new Set(client.getQueryCache().getAll().map((q) => q.queryHash));
       for (const key of expected) expect(read, key).toContain(key);
     });
   });

@@ -59,8 +59,7 @@ export const pageReads: PageReads = {
 
 /** The options a page's first render reads, for the props its route gives it. */
 export function readsOf(area: Area, page: string, props: PageProps): readonly AnyRead[] {
-  const byPage = pageReads[area] as
-    Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
+  const byPage = pageReads[area] as Record<string, ((p: PageProps) => readonly AnyRead[]) | undefined> | undefined;
   return byPage?.[page]?.(props) ?? [];
 }
 
