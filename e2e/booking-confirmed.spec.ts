@@ -95,6 +95,14 @@ describe('booking confirmed', () => {
     expect(rows[5]).toEqual(['Payment', 'Card hold · charged when the job starts']);
     expect(rows[2]?.[1]).toMatch(/^.+ · \d{1,2}:\d{2}( [AP]M)? – \d{1,2}:\d{2} [AP]M$/);
     await top(page).getByText('Start code 7 3 1 4 — share it when the pro arrives').waitFor();
+    // A value wider than its room wraps beside its label instead of running over it.
+    const label = top(page).getByText('Payment', { exact: true });
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const [labelBox, valueBox] = await Promise.all([
+      label.boundingBox(),
+      top(page).getByText('Card hold · charged when the job starts').boundingBox(),
+    ]);
+    expect(labelBox && valueBox && labelBox.x + labelBox.width <= valueBox.x).toBe(true);
 
     // The calendar's page is answered here: the tests run offline.
     await page
