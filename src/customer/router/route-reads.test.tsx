@@ -36,6 +36,8 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'BookingAddressPage', {}],
   ['booking', 'CouponsPage', {}],
   ['booking', 'ReviewPayPage', {}],
+  ['booking', 'BookingConfirmedPage', { id: 'bk-1' }],
+  ['booking', 'FindingProPage', { id: 'bk-1' }],
 ];
 
 describe('first reads started with a page', () => {

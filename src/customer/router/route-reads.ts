@@ -10,6 +10,7 @@ import { addressesProvider } from '@customer/data/addresses';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import { cardsProvider } from '@customer/data/cards';
 import { cartProvider, type Cart } from '@customer/data/cart';
+import { bookingProvider } from '@customer/data/bookings';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
@@ -80,6 +81,8 @@ export const pageReads: PageReads = {
       withCart((cart, draft) =>
         reads(quoteProvider(quoteKey(cart, draft)), cardsProvider(), addressesProvider()),
       ),
+    BookingConfirmedPage: ({ id }) => reads(bookingProvider(id)),
+    FindingProPage: ({ id }) => reads(bookingProvider(id)),
   },
 };
 
