@@ -4,6 +4,7 @@
  * notification through the fake push port.
  */
 import { bookingDraftProvider } from '@customer/data/booking-draft';
+import { encodeJson, hasNativeSourceText, parseJson, parseJsonText } from '@core/utils/json-decode';
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';
@@ -53,6 +54,17 @@ export function installTestHooks(): void {
     addCartLine: (provider: Record<string, unknown>, service: Record<string, unknown>) =>
       cartProvider().add(provider, CartLine.fromService(service)),
     cart: () => cartProvider().state?.toJson() ?? null,
+    /** The engine's parse and the app's own, each written back with its marks. */
+    decodeBoth: (text: string) => {
+      const write = (parse: (t: string) => unknown) => {
+        try {
+          return encodeJson(parse(text));
+        } catch (e) {
+          return `failed: ${e instanceof Error ? e.name : 'error'}`;
+        }
+      };
+      return { engine: write(parseJson), own: write(parseJsonText), sourceText: hasNativeSourceText() };
+    },
     draft: () => {
       const d = bookingDraftProvider().state;
       return { ...d, scheduledAt: d.scheduledAt?.toString() ?? null, fullNotes: d.fullNotes };

@@ -65,13 +65,65 @@ type Frame =
   | { isArray: false; container: Record<string, unknown>; key: string }
   | { isArray: true; container: unknown[] };
 
+/** The reviver's third argument where the engine gives each value its source text. */
+interface ReviverContext {
+  source?: string;
+}
+
+let nativeSourceText: boolean | undefined;
+
+/** Whether `JSON.parse` hands a reviver each number's source text (newer engines do). */
+export function hasNativeSourceText(): boolean {
+  if (nativeSourceText === undefined) {
+    let seen = false;
+    try {
+      JSON.parse('1.0', (_key: string, value: unknown, ctx?: ReviverContext) => {
+        seen = ctx?.source === '1.0';
+        return value;
+      });
+    } catch {
+      seen = false;
+    }
+    nativeSourceText = seen;
+  }
+  return nativeSourceText;
+}
+
+/** `JSON.parse`, marking the whole numbers whose source text is a real. */
+function parseNative(text: string): unknown {
+  return JSON.parse(text, function (this: object, key: string, value: unknown, ctx?: ReviverContext) {
+    if (typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(ctx?.source ?? '')) {
+      markReal(this, key);
+    }
+    return value;
+  }) as unknown;
+}
+
 /**
  * Parses JSON text like `JSON.parse`, recording real marks. Throws on invalid text.
  *
- * Iterative rather than recursive, so that deep nesting (which `JSON.parse`
- * accepts) cannot overflow the call stack.
+ * The engine's own parser does the work where it gives a reviver the source
+ * text (many times faster on a long list); elsewhere, and for nesting too deep
+ * for its reviver, the parser below does.
  */
 export function parseJson(text: string): unknown {
+  if (hasNativeSourceText()) {
+    try {
+      return parseNative(text);
+    } catch (e) {
+      if (e instanceof SyntaxError) throw new JsonSyntaxError(e.message);
+      // Too deep for the native reviver's recursion: the iterative parser takes it.
+    }
+  }
+  return parseJsonText(text);
+}
+
+/**
+ * The parser for engines without source text: iterative rather than
+ * recursive, so that deep nesting (which `JSON.parse` accepts) cannot
+ * overflow the call stack.
+ */
+export function parseJsonText(text: string): unknown {
   let i = 0;
   const n = text.length;
 
