@@ -245,7 +245,7 @@ describe('a line the pro no longer offers', () => {
     await mergeSeed('services', { 'svc-standard-clean': { active: false } });
     await hook(page, 'push', '/cart');
     await top(page)
-      .getByText('Standard home cleaning is no longer offered by Sparkle Home Co.. Remove to continue.')
+      .getByText('Standard home cleaning is no longer offered by Sparkle Home Co. Remove to continue.')
       .waitFor();
     expect(await button(page, 'Choose time').isDisabled()).toBe(true);
     await shot(page, `cart-unavailable-${theme}`);

@@ -24,7 +24,9 @@ export function unavailableIds(answer: JsonObject | undefined): readonly string[
 export function unavailableText(cart: Cart, ids: readonly string[]): string {
   const names = cart.lines.filter((l) => ids.includes(l.serviceId)).map((l) => l.name);
   const verb = ids.length === 1 ? 'is' : 'are';
-  return `${names.join(', ')} ${verb} no longer offered by ${cart.providerName}. Remove to continue.`;
+  // A name that ends its own sentence ("Sparkle Home Co.") takes no second full stop.
+  const by = cart.providerName.endsWith('.') ? cart.providerName : `${cart.providerName}.`;
+  return `${names.join(', ')} ${verb} no longer offered by ${by} Remove to continue.`;
 }
 
 /** "Choose time" starts checkout only with a quote and nothing unavailable. */
