@@ -7,7 +7,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { RouteMatch } from './match';
 import type * as RouteReads from './route-reads';
 import { preloadArea } from './pages';
-import { pagePropsOf } from './route-table';
+import { pagePropsOf, type Area } from './route-table';
 
 let readsChunk: Promise<typeof RouteReads> | null = null;
 
@@ -23,11 +23,15 @@ function routeReads(): Promise<typeof RouteReads> {
   return readsChunk;
 }
 
+const quietAreas: ReadonlySet<Area> = new Set<Area>(['states', 'launch']);
+
 export function startRoute(client: QueryClient, match: RouteMatch, extra: unknown): void {
   const leaf = match.chain[match.chain.length - 1];
   // The splash ships with the first screen and reads nothing of its own.
   if (!leaf || leaf.area === 'start') return;
   preloadArea(leaf.area).catch(() => undefined);
+  // The start-up and sign-in pages read nothing either: the first screen never waits on the reads' chunk.
+  if (quietAreas.has(leaf.area)) return;
   const props = pagePropsOf(match, extra);
   routeReads().then(
     (m) => m.startReads(client, leaf.area, leaf.page, props),
