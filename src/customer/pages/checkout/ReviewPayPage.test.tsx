@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@core/api/api-client';
 import { launcherPort, lifecyclePort, setLaunchPorts } from '@core/platform/launcher';
-import { renderPage, server, signIn, status } from '@test/render-page';
+import { renderPage, server, signIn, status, type Reply } from '@test/render-page';
 import { bookingDraftProvider } from '@customer/data/booking-draft';
 import { CartLine, cartProvider } from '@customer/data/cart';
 import { ReviewPayPage } from './ReviewPayPage';
@@ -81,58 +81,92 @@ describe('review and pay', () => {
     expect(screen.getByText('Balance $1.00 · not enough')).toBeInTheDocument();
   });
 
-  it('confirms a hosted payment, and a closed card page offers a new booking on Try again', async () => {
-    server.on('POST /bookings', { booking: { id: 'b9' }, checkoutUrl: 'https://pay.example/s/1' });
-    server.on('POST /bookings/b9/confirm-payment', { booking: { id: 'b9', payment: { status: 'failed' } } });
+  interface Outcome {
+    go?: string;
+    shows?: RegExp;
+    pushed?: string;
+    cartKept: boolean;
+  }
+  const hosted = { booking: { id: 'b9' }, checkoutUrl: 'https://pay.example/s/1' };
+  const confirmed = (st: string | null) => ({
+    booking: { id: 'b9', payment: st === null ? {} : { status: st } },
+  });
+  const closed = /The card page was closed before the payment finished\. Nothing was charged\./;
+  it.each<[string, Reply, Reply | null, Outcome]>([
+    ['no checkout URL', { booking: { id: 'b9' } }, null, { go: '/booked/b9', cartKept: false }],
+    ['hosted, authorized', hosted, confirmed('authorized'), { go: '/booked/b9', cartKept: false }],
+    ['hosted, paid', hosted, confirmed('paid'), { go: '/booked/b9', cartKept: false }],
+    ['hosted, failed', hosted, confirmed('failed'), { shows: closed, cartKept: true }],
+    ['hosted, pending', hosted, confirmed('pending'), { shows: closed, cartKept: true }],
+    ['hosted, no status', hosted, confirmed(null), { shows: closed, cartKept: true }],
+    [
+      'hosted, confirmation fails',
+      hosted,
+      refused(500, 'internal', 'Payments are down'),
+      { shows: /^Payments are down$/, cartKept: true },
+    ],
+    [
+      'sign-in required',
+      refused(401, 'sign_in_required', 'Sign in first'),
+      null,
+      { pushed: '/link', cartKept: true },
+    ],
+    [
+      'payment failed',
+      refused(402, 'payment_failed', 'Card declined.'),
+      null,
+      { shows: /Card declined\. Try another card or pay cash after service\./, cartKept: true },
+    ],
+    [
+      'slot taken',
+      refused(409, 'slot_taken', 'That slot was just taken'),
+      null,
+      { go: '/book/time', shows: /^That slot was just taken$/, cartKept: true },
+    ],
+    [
+      'another error',
+      refused(500, 'internal', 'Bookings are down'),
+      null,
+      { shows: /^Bookings are down$/, cartKept: true },
+    ],
+    [
+      'a 2xx without a booking',
+      status(201, {}),
+      null,
+      { shows: /^The booking could not be made\. Please try again\.$/, cartKept: true },
+    ],
+  ])('pay outcome: %s', async (_, made, confirm, outcome) => {
+    server.on('POST /bookings', made);
+    if (confirm) server.on('POST /bookings/b9/confirm-payment', confirm);
+    const { user, go, pushed } = renderPage(<ReviewPayPage />);
+    await user.click(await screen.findByRole('button', { name: 'Pay $133.99' }));
+    if (outcome.shows) expect(await screen.findByText(outcome.shows)).toBeInTheDocument();
+    if (outcome.go) await waitFor(() => expect(go).toHaveBeenCalledWith(outcome.go));
+    else expect(go).not.toHaveBeenCalled();
+    if (outcome.pushed) await waitFor(() => expect(pushed).toContain(outcome.pushed));
+    expect(cartProvider().state === null).toBe(!outcome.cartKept);
+    expect(bookingDraftProvider().state.paymentMethod === null).toBe(!outcome.cartKept);
+    expect(server.sent('POST /bookings/b9/confirm-payment')).toHaveLength(confirm ? 1 : 0);
+  });
+
+  it('a closed card page offers Try again, which makes a new booking', async () => {
+    server.on('POST /bookings', hosted);
+    server.on('POST /bookings/b9/confirm-payment', confirmed('failed'));
     const { user, go } = renderPage(<ReviewPayPage />);
     await user.click(await screen.findByRole('button', { name: 'Pay $133.99' }));
     const sheet = await screen.findByRole('dialog');
-    expect(
-      within(sheet).getByText(/The card page was closed before the payment finished/),
-    ).toBeInTheDocument();
     expect(opened).toEqual(['https://pay.example/s/1']);
-    server.on('POST /bookings/b9/confirm-payment', {
-      booking: { id: 'b9', payment: { status: 'authorized' } },
-    });
+    server.on('POST /bookings/b9/confirm-payment', confirmed('authorized'));
     await user.click(within(sheet).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(go).toHaveBeenCalledWith('/booked/b9'));
     expect(bookings()).toHaveLength(2);
   });
 
-  it.each<[string, () => void, (r: ReturnType<typeof renderPage>) => Promise<void>]>([
-    [
-      'a guest is sent to sign in',
-      () => server.on('POST /bookings', refused(401, 'sign_in_required', 'Sign in first')),
-      async ({ pushed }) => void (await waitFor(() => expect(pushed).toContain('/link'))),
-    ],
-    [
-      'a taken slot goes back to the time step',
-      () => server.on('POST /bookings', refused(409, 'slot_taken', 'That slot was just taken')),
-      async ({ go }) => {
-        await screen.findByText('That slot was just taken');
-        expect(go).toHaveBeenCalledWith('/book/time');
-      },
-    ],
-    [
-      'a refused card opens the failure sheet',
-      () => server.on('POST /bookings', refused(402, 'payment_failed', 'Card declined.')),
-      async () =>
-        void (await screen.findByText(/Card declined\. Try another card or pay cash after service\./)),
-    ],
-    [
-      'an answer without a booking is a failure',
-      () => server.on('POST /bookings', status(201, {})),
-      async ({ go }) => {
-        await screen.findByText('The booking could not be made. Please try again.');
-        expect(go).not.toHaveBeenCalled();
-      },
-    ],
-  ])('%s, and the cart stays', async (_, arrange, check) => {
-    arrange();
-    const r = renderPage(<ReviewPayPage />);
-    await r.user.click(await screen.findByRole('button', { name: 'Pay $133.99' }));
-    await check(r);
-    expect(cartProvider().state).not.toBeNull();
+  it('an instant booking goes to the search for a pro', async () => {
+    bookingDraftProvider().update((d) => d.copyWith({ type: 'instant' }));
+    const { user, go } = renderPage(<ReviewPayPage />);
+    await user.click(await screen.findByRole('button', { name: 'Pay $133.99' }));
+    await waitFor(() => expect(go).toHaveBeenCalledWith('/finding/b9'));
   });
 
   it('five quick taps send one booking', async () => {
