@@ -33,6 +33,17 @@ const button = (page: Page, name: string | RegExp) => top(page).getByRole('butto
 const posts = async (path: string) =>
   (await requestLog()).filter((r) => r.method === 'POST' && r.path === `/api/v1${path}`);
 
+/** Plays the app being hidden (the customer is on the hosted page) or shown again. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 /** The demo customer with one line in the cart, walked to the review step. */
 async function atReview(opts: AppOptions = {}): Promise<Page> {
   const page = await openApp(browser, opts);
@@ -78,12 +89,40 @@ describe('review and pay', () => {
     expect(errors).toEqual([]);
   });
 
-  it('applies a coupon, then pays on the hosted page and confirms; an unpaid confirmation offers Try again', async () => {
-    await mergeSeed('checkout', { hosted: true, paymentStatus: 'failed' });
+  it('pays in cash; five quick taps on Pay make one booking', async () => {
+    const page = await atReview();
+    await top(page)
+      .getByRole('radio', { name: /Cash after service/ })
+      .click();
+    const pay = top(page).getByRole('button', { name: /^Book · pay \$.* in cash$/ });
+    await pay.waitFor();
+    // Five taps inside one task: the first starts the booking, the rest find it running.
+    await pay.evaluate((el: HTMLElement) => {
+      for (let i = 0; i < 5; i++) el.click();
+    });
+    await expect.poll(() => hook<string>(page, 'location')).toMatch(/^\/booked\//);
+    expect(await posts('/bookings')).toHaveLength(1);
+    expect((await posts('/bookings'))[0]?.body).toMatchObject({ paymentMethod: 'cash' });
+    // The booking's records are read again: the user document (wallet, counts) after the booking.
+    const log = await requestLog();
+    const booked = log.findIndex((r) => r.method === 'POST' && r.path === '/api/v1/bookings');
+    await expect
+      .poll(async () =>
+        (await requestLog()).slice(booked).some((r) => r.method === 'GET' && r.path === '/api/v1/me'),
+      )
+      .toBe(true);
+  });
+
+  it('refuses a bad code, applies a good one, and pays on the hosted page', async () => {
+    await mergeSeed('checkout', { hosted: true, paymentStatus: 'authorized' });
     const page = await atReview();
     await top(page).getByText('Add a coupon').click();
     await waitForLocation(page, '/book/coupons');
-    await top(page).getByRole('textbox', { name: 'Coupon code' }).fill(' welcome15 ');
+    const field = top(page).getByRole('textbox', { name: 'Coupon code' });
+    await field.fill('nope99');
+    await button(page, 'Apply').first().click();
+    await top(page).getByText("This coupon code isn't valid.").waitFor();
+    await field.fill(' welcome15 ');
     await button(page, 'Apply').first().click();
     await waitForLocation(page, '/book/pay');
     await top(page)
@@ -95,17 +134,41 @@ describe('review and pay', () => {
       .getByRole('button', { name: /^Pay \$/ })
       .click();
     const hosted = await popup;
+    // The customer pays on the hosted page, then comes back: the app goes hidden and is shown again.
+    await setHidden(page, true);
+    await hosted.getByRole('button', { name: 'Pay' }).click();
+    await hosted.getByRole('heading', { name: 'You can close this tab' }).waitFor();
     await hosted.close();
+    await page.bringToFront();
+    // While the app is away nothing is confirmed.
+    expect(
+      (await requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/confirm-payment')),
+    ).toHaveLength(0);
+    await setHidden(page, false);
+    await expect.poll(() => hook<string>(page, 'location'), { timeout: 5000 }).toMatch(/^\/booked\//);
+    expect(await posts('/bookings')).toHaveLength(1);
+    expect((await posts('/bookings'))[0]?.body).toMatchObject({ couponCode: 'WELCOME15' });
+    expect(
+      (await requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/confirm-payment')),
+    ).toHaveLength(1);
+  });
+
+  it('an unpaid confirmation keeps the cart and offers Try again, which books anew', async () => {
+    await mergeSeed('checkout', { hosted: true, paymentStatus: 'failed' });
+    const page = await atReview();
+    const popup = page.context().waitForEvent('page');
+    await top(page)
+      .getByRole('button', { name: /^Pay \$/ })
+      .click();
+    await (await popup).close();
     await page.bringToFront();
     const sheet = page.getByRole('dialog');
     await sheet.getByText(/The card page was closed before the payment finished/).waitFor();
     expect(await hook(page, 'cart')).not.toBeNull();
-
     await mergeSeed('checkout', { hosted: false });
     await sheet.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => hook<string>(page, 'location')).toMatch(/^\/booked\//);
     expect(await posts('/bookings')).toHaveLength(2);
-    expect((await posts('/bookings'))[0]?.body).toMatchObject({ couponCode: 'WELCOME15' });
   });
 
   it.each(['light', 'dark'] as const)('looks right (%s)', async (theme) => {
