@@ -35,6 +35,8 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'DateTimePage', {}],
   ['booking', 'BookingAddressPage', {}],
   ['booking', 'CouponsPage', {}],
+  ['bookings', 'BookingsPage', {}],
+  ['bookings', 'BookingDetailPage', { id: 'bk-1' }],
 ];
 
 describe('first reads started with a page', () => {
