@@ -16,6 +16,7 @@ export { addressIcon };
 
 export type AddressAction = 'edit' | 'default' | 'delete';
 
+
 export interface AddressCardProps {
   address: JsonObject;
   onTap: () => void;
