@@ -129,8 +129,11 @@ describe('the bookings tab', () => {
     expect(cart).toMatchObject({ providerId: 'pro-sparkle' });
     const lines = (cart as { lines: { serviceId: string; quantity: number; addons: unknown[] }[] }).lines;
     expect(lines.map((l) => [l.serviceId, l.quantity, l.addons.length])).toEqual([['svc-deep-clean', 1, 0]]);
-    const reads = (await requestLog()).filter((r) => r.path.startsWith('/api/v1/services/'));
-    expect(reads.map((r) => `${r.path}?${r.query}`)).toEqual(['/api/v1/services/svc-deep-clean?']);
+    // Book again's own read carries no place; the cart's later reads of the service do.
+    const reads = (await requestLog()).filter(
+      (r) => r.method === 'GET' && r.path.startsWith('/api/v1/services/'),
+    );
+    expect(reads.map((r) => `${r.path}?${r.query}`)[0]).toBe('/api/v1/services/svc-deep-clean?');
   });
 
   it('opens the chat about a booking from its card', async () => {
@@ -202,7 +205,9 @@ describe('the booking detail page', () => {
         .count(),
     ).toBe(0);
     await bottomBar(page).getByRole('button', { name: 'Cancel' }).waitFor();
-    const posts = (await requestLog()).filter((r) => r.path === '/api/v1/bookings/bk-1003/confirm-payment');
+    const posts = (await requestLog()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v1/bookings/bk-1003/confirm-payment',
+    );
     expect(posts.map((r) => r.body)).toEqual([{}]);
   });
 
