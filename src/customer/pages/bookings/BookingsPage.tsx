@@ -78,8 +78,9 @@ function BookingLists() {
   const options = bookingsProvider(tab);
   // A failed re-read keeps the last answer on screen, with the offline strip above it.
   const list = useData(options, { keepsValue: true });
-  const hasAnswer = list.value !== undefined;
-  const ongoing = hasAnswer ? JsonRead.integer(JsonRead.obj(list.value, 'counts'), 'ongoing') : 0;
+  const answer = list.value;
+  const hasAnswer = answer !== undefined;
+  const ongoing = hasAnswer ? JsonRead.integer(JsonRead.obj(answer, 'counts'), 'ongoing') : 0;
 
   // Decided once, on the first answer of whichever tab: a visit under way turns the page to it.
   // Set while rendering, so the upcoming list never flashes before the switch.
