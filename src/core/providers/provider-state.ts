@@ -46,6 +46,8 @@ interface ReadState<T> {
   isLoading: boolean;
   error: unknown;
   hasError: boolean;
+  /** The retries have given up since the last good read: a kept value is stale. */
+  hasGivenUp: boolean;
   /** Reads again by invalidating the entry, keeping the value and the failure until the read ends. */
   retry: () => void;
 }
@@ -80,7 +82,7 @@ export function useProvider<T, K extends QueryKey>(
   const hasGivenUp = q.status === 'error' || q.errorUpdatedAt > q.dataUpdatedAt;
   const phase = phaseOf({ ...read, hasGivenUp }, rule);
   const value = q.data;
-  if (phase === 'ready' && value !== undefined) return { ...read, phase, value };
+  if (phase === 'ready' && value !== undefined) return { ...read, hasGivenUp, phase, value };
   // phaseOf is ready only with a value.
-  return { ...read, phase: phase === 'failed' ? 'failed' : 'loading', value };
+  return { ...read, hasGivenUp, phase: phase === 'failed' ? 'failed' : 'loading', value };
 }

@@ -21,6 +21,15 @@ export async function confirmPayment(id: string): Promise<JsonObject> {
   return BookingRead.booking(await apiProvider().post(bookingApi.confirmPayment(id)));
 }
 
+/**
+ * Asks again how a payment left unfinished went, then re-reads the booking
+ * everywhere; the page shows whatever status the server now reports.
+ */
+export async function checkPayment(client: QueryClient, id: string): Promise<void> {
+  await apiProvider().post(bookingApi.confirmPayment(id));
+  refreshBookings(client, id);
+}
+
 /** Answers the cancelled booking (empty when the answer has none). */
 export async function cancelBooking(client: QueryClient, id: string, reason: string): Promise<JsonObject> {
   const answer = await apiProvider().post(bookingApi.cancel(id), { body: { reason } });

@@ -38,6 +38,8 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'ReviewPayPage', {}],
   ['booking', 'BookingConfirmedPage', { id: 'bk-1' }],
   ['booking', 'FindingProPage', { id: 'bk-1' }],
+  ['bookings', 'BookingsPage', {}],
+  ['bookings', 'BookingDetailPage', { id: 'bk-1' }],
 ];
 
 describe('first reads started with a page', () => {

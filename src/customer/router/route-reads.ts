@@ -6,11 +6,12 @@
  * soon after the first screen, and never delays it.
  */
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
+import { authUserProvider } from '@core/providers/core-providers';
 import { addressesProvider } from '@customer/data/addresses';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import { cardsProvider } from '@customer/data/cards';
+import { bookingProvider, bookingsProvider } from '@customer/data/bookings';
 import { cartProvider, type Cart } from '@customer/data/cart';
-import { bookingProvider } from '@customer/data/bookings';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
@@ -64,6 +65,12 @@ export const pageReads: PageReads = {
   },
   location: {
     AddressBookPage: () => reads(addressesProvider()),
+  },
+  bookings: {
+    // A guest sees the sign-in prompt and reads no list.
+    BookingsPage: () =>
+      authUserProvider().getState().user?.isAnonymous === true ? [] : reads(bookingsProvider('upcoming')),
+    BookingDetailPage: ({ id }) => reads(bookingProvider(id)),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
