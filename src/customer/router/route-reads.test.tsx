@@ -35,6 +35,9 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'DateTimePage', {}],
   ['booking', 'BookingAddressPage', {}],
   ['booking', 'CouponsPage', {}],
+  ['account', 'ProfilePage', {}],
+  ['account', 'PaymentMethodsPage', {}],
+  ['wallet', 'WalletPage', {}],
 ];
 
 describe('first reads started with a page', () => {

@@ -6,9 +6,15 @@
  * soon after the first screen, and never delays it.
  */
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
+import { meProvider, uidProvider } from '@core/providers/core-providers';
+import { MeRead } from '@core/utils/me-read';
 import { addressesProvider } from '@customer/data/addresses';
+import { appVersionProvider } from '@customer/data/app-version';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
+import { cardsProvider } from '@customer/data/cards';
 import { cartProvider, type Cart } from '@customer/data/cart';
+import { appQueryClient } from '@customer/data/container';
+import { favouritesProvider } from '@customer/data/favourites';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
@@ -16,6 +22,7 @@ import { quoteKey, quoteProvider } from '@customer/data/quote';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
 import { slotsProvider } from '@customer/data/slots';
+import { walletProvider } from '@customer/data/wallet';
 import { slotMinutes } from '@customer/pages/checkout/date-time-rules';
 import { ALL_TAGS, servicesListArgs } from '@customer/pages/catalog/services-list';
 import { createProsStore, prosQuery } from '@customer/pages/providers/pros-filters';
@@ -33,6 +40,15 @@ function withCart(readsFor: (cart: Cart, draft: BookingDraft) => readonly AnyRea
 
 const couponFreeQuote = (cart: Cart, draft: BookingDraft) =>
   quoteProvider(quoteKey(cart, draft.copyWith({ clearCoupon: true })));
+
+/** The Profile tab reads the account's own lists only for an account, never for a guest. */
+function profileReads(): readonly AnyRead[] {
+  const me = appQueryClient().getQueryData(meProvider(uidProvider()).queryKey);
+  const isAccount = !!me && !MeRead.isGuestUser(me);
+  return isAccount
+    ? reads(appVersionProvider(), addressesProvider(), cardsProvider(), favouritesProvider())
+    : reads(appVersionProvider());
+}
 
 type PageReads = {
   [A in Area]?: { [N in PageName<A>]?: (props: PropsOf<A, N>) => readonly AnyRead[] };
@@ -75,6 +91,13 @@ export const pageReads: PageReads = {
       ),
     BookingAddressPage: () => reads(addressesProvider()),
     CouponsPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
+  },
+  account: {
+    ProfilePage: profileReads,
+    PaymentMethodsPage: () => reads(cardsProvider()),
+  },
+  wallet: {
+    WalletPage: () => reads(walletProvider()),
   },
 };
 
