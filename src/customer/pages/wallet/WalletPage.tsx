@@ -101,7 +101,7 @@ function WalletContent({ wallet, onChanged }: { wallet: JsonObject; onChanged: (
           <Icon glyph={Wallet} size={18} />
           Wallet balance
         </div>
-        <div className={`${ttClass.headlineMedium} ${styles.balanceAmount}`}>
+        <div className={`${ttClass.headlineMedium} ${styles.balanceAmount}`} data-testid="wallet-balance">
           {Fmt.money(JsonRead.integer(wallet, 'balanceCents'))}
         </div>
         <div className={styles.actions}>
