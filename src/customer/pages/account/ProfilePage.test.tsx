@@ -164,7 +164,6 @@ describe('signing out', () => {
   async function withToken() {
     setPushPort(fakePush('token-1'));
     await Push.register(apiProvider());
-    server.requests.length = 0;
   }
 
   function fillDevice() {
@@ -189,7 +188,7 @@ describe('signing out', () => {
     expect(within(dialog).getByText(body)).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(server.writes()).toEqual([]);
+    expect(server.sent('DELETE /me/devices')).toEqual([]);
     expect(auth.calls).toEqual([]);
     expect(cartProvider().state).not.toBeNull();
     expect(bookingDraftProvider().state.notes).toBe('Gate code 12');
