@@ -4,6 +4,7 @@
 export {
   ArrowDownUp, // U+E046 arrow-down-up
   ArrowUpLeft, // U+E04B arrow-up-left
+  ArrowUpRight, // U+E04D arrow-up-right
   Award, // U+E04F award
   Banknote, // U+E052 banknote
   Bell, // U+E059 bell
@@ -18,24 +19,29 @@ export {
   ChevronRight, // U+E06F chevron-right
   Circle, // U+E076 circle
   CircleExclamationPoint, // U+E077 circle-alert / alert-circle
+  CircleQuestionMark, // U+E082 circle-question-mark / help-circle / circle-help
   ClipboardList, // U+E086 clipboard-list
   CloudOff, // U+E08D cloud-off
   CreditCard, // U+E0AA credit-card
   Download, // U+E0B2 download
   Droplets, // U+E0B5 droplets
   EllipsisVertical, // U+E0B7 ellipsis-vertical / more-vertical
+  FileText, // U+E0CC file-text
   Gavel, // U+E0E0 gavel
+  Gift, // U+E0E1 gift
   Heart, // U+E0F2 heart
   House, // U+E0F5 house / home
   ImageIcon, // U+E0F6 image
   Inbox, // U+E0F7 inbox
   Info, // U+E0F9 info
+  Languages, // U+E0FE languages
   LifeBuoy, // U+E101 life-buoy
   List, // U+E106 list
   LockIcon, // U+E10B lock
   MapIcon, // U+E110 map
   MapPin, // U+E111 map-pin
   MessageCircle, // U+E116 message-circle
+  MessageSquare, // U+E117 message-square
   Minus, // U+E11C minus
   NavigationIcon, // U+E123 navigation
   Phone, // U+E133 phone
@@ -45,6 +51,7 @@ export {
   Send, // U+E152 send
   Settings, // U+E154 settings
   Share2, // U+E156 share-2
+  Shield, // U+E158 shield
   ShoppingBag, // U+E15B shopping-bag
   Smartphone, // U+E163 smartphone
   Star, // U+E176 star
@@ -52,6 +59,7 @@ export {
   TrendingUp, // U+E191 trending-up
   TriangleExclamationPoint, // U+E193 triangle-alert / alert-triangle
   User, // U+E19F user
+  UserPlus, // U+E1A2 user-plus
   Users, // U+E1A4 users
   WifiOff, // U+E1AF wifi-off
   Wrench, // U+E1B1 wrench
@@ -61,12 +69,14 @@ export {
   Car, // U+E1D5 car
   LayoutList, // U+E1D9 layout-list
   LocateFixed, // U+E1DB locate-fixed
+  Palette, // U+E1DD palette
   RotateCcwClock, // U+E1F5 history / rotate-ccw-clock
   ShieldCheck, // U+E1FF shield-check
   Wallet, // U+E204 wallet
   Scale, // U+E212 scale
   CircleCheck, // U+E226 circle-check / check-circle-2
   SlidersHorizontal, // U+E29A sliders-horizontal
+  Undo2, // U+E2A1 undo-2
   MapPinOff, // U+E2A6 map-pin-off
   CalendarCheck, // U+E2B7 calendar-check
   CalendarX, // U+E2BE calendar-x

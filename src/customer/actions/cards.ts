@@ -1,10 +1,12 @@
 /**
  * Adding a payment card, the two ways: the payment provider's hosted card
  * page (opened outside the app, then a sync), or one of three fixed test
- * cards in demo operation. Either way the cards are read again afterwards.
+ * cards in demo operation; making a saved card the default and removing
+ * one. Every change reads the cards again afterwards.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { JsonObject } from '@core/api/api-client';
+import { seg } from '@core/api/path';
 import { apiProvider } from '@core/providers/api-provider';
 import { Launch } from '@core/utils/launch';
 import { JsonRead } from '@core/utils/json-read';
@@ -49,5 +51,19 @@ export async function addCardOnHostedPage(client: QueryClient): Promise<void> {
   // Only http and https open; any other address counts as nothing opened.
   if (setupUrl !== null) await Launch.checkout(setupUrl);
   await apiProvider().post('/me/cards/sync');
+  refreshCards(client);
+}
+
+const cardPath = (card: JsonObject) => `/me/cards/${seg(JsonRead.str(card, 'id'))}`;
+
+/** Makes the card the customer's default; the cards are read again. */
+export async function makeDefaultCard(client: QueryClient, card: JsonObject): Promise<void> {
+  await apiProvider().patch(cardPath(card), { body: {} });
+  refreshCards(client);
+}
+
+/** Removes the card (a DELETE without a body); the cards are read again. */
+export async function removeCard(client: QueryClient, card: JsonObject): Promise<void> {
+  await apiProvider().delete(cardPath(card));
   refreshCards(client);
 }

@@ -75,6 +75,12 @@ export class PlaceNotifier {
     this.store.setState(place, true);
     writeLater(prefsProvider().setString(KEY, encodeJson(place.toJson())));
   }
+
+  /** No place chosen: the redirect guard asks for one again. */
+  clear(): void {
+    this.store.setState(null, true);
+    writeLater(prefsProvider().remove(KEY));
+  }
 }
 
 let notifier: PlaceNotifier | null = null;

@@ -40,6 +40,9 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'FindingProPage', { id: 'bk-1' }],
   ['bookings', 'BookingsPage', {}],
   ['bookings', 'BookingDetailPage', { id: 'bk-1' }],
+  ['account', 'ProfilePage', {}],
+  ['account', 'PaymentMethodsPage', {}],
+  ['wallet', 'WalletPage', {}],
 ];
 
 describe('first reads started with a page', () => {

@@ -7,11 +7,16 @@
  */
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import { authUserProvider } from '@core/providers/core-providers';
+import { meProvider, uidProvider } from '@core/providers/core-providers';
+import { MeRead } from '@core/utils/me-read';
 import { addressesProvider } from '@customer/data/addresses';
+import { appVersionProvider } from '@customer/data/app-version';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import { cardsProvider } from '@customer/data/cards';
 import { bookingProvider, bookingsProvider } from '@customer/data/bookings';
 import { cartProvider, type Cart } from '@customer/data/cart';
+import { appQueryClient } from '@customer/data/container';
+import { favouritesProvider } from '@customer/data/favourites';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
@@ -19,6 +24,7 @@ import { quoteKey, quoteProvider } from '@customer/data/quote';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
 import { slotsProvider } from '@customer/data/slots';
+import { walletProvider } from '@customer/data/wallet';
 import { slotMinutes } from '@customer/pages/checkout/date-time-rules';
 import { ALL_TAGS, servicesListArgs } from '@customer/pages/catalog/services-list';
 import { createProsStore, prosQuery } from '@customer/pages/providers/pros-filters';
@@ -36,6 +42,15 @@ function withCart(readsFor: (cart: Cart, draft: BookingDraft) => readonly AnyRea
 
 const couponFreeQuote = (cart: Cart, draft: BookingDraft) =>
   quoteProvider(quoteKey(cart, draft.copyWith({ clearCoupon: true })));
+
+/** The Profile tab reads the account's own lists only for an account, never for a guest. */
+function profileReads(): readonly AnyRead[] {
+  const me = appQueryClient().getQueryData(meProvider(uidProvider()).queryKey);
+  const isAccount = !!me && !MeRead.isGuestUser(me);
+  return isAccount
+    ? reads(appVersionProvider(), addressesProvider(), cardsProvider(), favouritesProvider())
+    : reads(appVersionProvider());
+}
 
 type PageReads = {
   [A in Area]?: { [N in PageName<A>]?: (props: PropsOf<A, N>) => readonly AnyRead[] };
@@ -90,6 +105,13 @@ export const pageReads: PageReads = {
       ),
     BookingConfirmedPage: ({ id }) => reads(bookingProvider(id)),
     FindingProPage: ({ id }) => reads(bookingProvider(id)),
+  },
+  account: {
+    ProfilePage: profileReads,
+    PaymentMethodsPage: () => reads(cardsProvider()),
+  },
+  wallet: {
+    WalletPage: () => reads(walletProvider()),
   },
 };
 
