@@ -79,6 +79,12 @@ export default defineConfig({
           ? { gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)) }
           : {}),
       },
+      output: {
+        // The entry lists every lazy chunk's style sheet by file name: names of the hash alone keep
+        // that list, which grows with each page, short.
+        assetFileNames: (asset) =>
+          (asset.names[0] ?? '').endsWith('.css') ? 'assets/[hash].css' : 'assets/[name]-[hash][extname]',
+      },
     },
   },
   server: {

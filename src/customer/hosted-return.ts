@@ -4,11 +4,7 @@
  * so a tab that lands here shows only that it can be closed: starting a
  * second copy of the app (sign-in, guard, reads) in it would be wrong.
  */
-export const HOSTED_RETURN_PATH = '/pay/return';
-
-export function isHostedReturn(pathname: string): boolean {
-  return pathname === HOSTED_RETURN_PATH || pathname === `${HOSTED_RETURN_PATH}/`;
-}
+export { HOSTED_RETURN_PATH, isHostedReturn } from './hosted-return-path';
 
 export function showHostedReturn(root: HTMLElement): void {
   const box = document.createElement('main');

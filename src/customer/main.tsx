@@ -10,7 +10,7 @@ import { ZolvaneApp } from './app';
 import { appQueryClient } from '@customer/data/container';
 import { initPrefs } from '@customer/data/prefs-provider';
 import { ProviderScope } from '@customer/data/provider-scope';
-import { isHostedReturn, showHostedReturn } from './hosted-return';
+import { isHostedReturn } from './hosted-return-path';
 import { showStartupFailure } from './startup-failure';
 import './main.css';
 
@@ -19,7 +19,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   if (isHostedReturn(location.pathname)) {
-    showHostedReturn(root);
+    // A tab the payment provider sent back: it only says so, and starts nothing of the app.
+    void import('./hosted-return').then((m) => m.showHostedReturn(root));
     return;
   }
   try {

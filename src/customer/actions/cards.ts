@@ -11,7 +11,7 @@ import { apiProvider } from '@core/providers/api-provider';
 import { Launch } from '@core/utils/launch';
 import { JsonRead } from '@core/utils/json-read';
 import { cardKeys } from '@customer/data/cards';
-import { HOSTED_RETURN_PATH } from '@customer/hosted-return';
+import { HOSTED_RETURN_PATH } from '@customer/hosted-return-path';
 
 /** Where the hosted card page sends the customer back to: a page that says the tab can be closed. */
 export const CARD_RETURN_PATH = HOSTED_RETURN_PATH;
