@@ -83,6 +83,13 @@ describe('checkout address and details', () => {
 
   it('keeps notes, a photo and the switches in the draft on the way to payment and back', async () => {
     const page = await customerAt('/book/details');
+    // The review step needs a cart, else it goes home.
+    await hook(
+      page,
+      'addCartLine',
+      { id: 'pro-sparkle', name: 'Sparkle Home Co.' },
+      { id: 'svc-deep-clean', name: 'Deep home cleaning', priceCents: 14900 },
+    );
     await top(page).getByText('Step 4 of 5 · Notes & photos').waitFor();
     await top(page).getByLabel('Notes for the pro').fill('Side gate is open');
     await top(page).getByRole('switch', { name: 'Pets at home' }).click();

@@ -108,6 +108,8 @@ describe('the navigator in the browser', () => {
     expect(await hook(page, 'stack')).toEqual(['/booking/b1', '/booking/b1/track']);
     await page.goBack();
     await expect.poll(() => hook(page, 'location')).toBe('/booking/b1');
-    await expect.poll(() => page.getByRole('heading', { name: 'BookingDetailPage' }).isVisible()).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-top="true"]').getAttribute('data-location'))
+      .toBe('/booking/b1');
   });
 });

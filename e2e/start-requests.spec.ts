@@ -121,7 +121,9 @@ describe('the requests of the start', () => {
       'start',
       'temporal-polyfill',
     ]);
-    expect(names(styles)).toEqual(['start']);
+    // The start chunk's one style sheet (style sheets are named by their hash alone).
+    expect(styles).toHaveLength(1);
+    expect(styles[0]).toMatch(/assets\/[\w-]{8}\.css$/);
     expect(names(fonts)).toEqual(['manrope-latin-wght-normal']);
     expect(html).toContain(
       `<link rel="preconnect" href="${new URL(env.marketplaceUrl).origin}" crossorigin>`,
