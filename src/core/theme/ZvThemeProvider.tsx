@@ -70,6 +70,10 @@ export function ZvThemeProvider({ mode, brand = null, children }: ZvThemeProvide
       isFirst.current = false;
       applyZvBrightness(root, target.brightness);
       applyZvTokens(root, target);
+      // The sheet and its registered colours are in place from the page's load, so the light
+      // defaults have been computed already: computing the first theme now, before the blend is
+      // switched on, keeps it from fading in from light.
+      void getComputedStyle(root).backgroundColor;
       // Only later changes animate; the first theme shows at once.
       const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : setTimeout;
       later(() => enableZvThemeAnimation(root));
