@@ -154,13 +154,14 @@ describe('home page', () => {
   it('shows the error from the first failed read, and the feed once a retry answers by itself', async () => {
     await scriptFault(
       { method: 'GET', path: '/api/v1/home', times: 2, drop: true },
-      { method: 'GET', path: '/api/v1/home', times: 1, delayHeadMs: 2500 },
+      // Long enough for the error to be seen on a loaded machine.
+      { method: 'GET', path: '/api/v1/home', times: 1, delayHeadMs: 8000 },
     );
     const page = await guestHome();
     await page.getByRole('heading', { name: "You're offline" }).waitFor();
     await settled(page);
     await screenshot(page, 'home-offline-light');
-    await page.getByRole('heading', { name: 'Popular near you' }).waitFor();
+    await page.getByRole('heading', { name: 'Popular near you' }).waitFor({ timeout: 15_000 });
     expect(await page.getByRole('heading', { name: "You're offline" }).count()).toBe(0);
     expect(await homeReads()).toHaveLength(3);
   });

@@ -36,10 +36,20 @@ beforeEach(async () => {
 /** The page layer on top of the stack. */
 const top = (page: Page) => page.locator('[data-top="true"]');
 
+/** The target's box once it has stopped moving (a page or its footer may still be sliding in). */
 async function box(target: Locator) {
-  const found = await target.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
+  const deadline = Date.now() + 3000;
+  let last = await target.boundingBox();
+  for (;;) {
+    await target
+      .page()
+      .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await target.boundingBox();
+    if (!now) throw new Error('not laid out');
+    if (last && JSON.stringify(now) === JSON.stringify(last)) return now;
+    if (Date.now() > deadline) throw new Error(`still moving: ${JSON.stringify(now)}`);
+    last = now;
+  }
 }
 
 async function withInsets(page: Page): Promise<void> {
