@@ -21,7 +21,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-const decodeBoth = (text: string) => hook<{ engine: string; own: string; sourceText: boolean }>(page, 'decodeBoth', text);
+const decodeBoth = (text: string) =>
+  hook<{ engine: string; own: string; sourceText: boolean }>(page, 'decodeBoth', text);
 
 describe('the engine’s JSON parse', () => {
   it.each([

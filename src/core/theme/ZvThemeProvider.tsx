@@ -16,12 +16,7 @@ import type { ReactNode } from 'react';
 import type { ZvColors } from './colors';
 import type { ZvTextTheme } from './text-theme';
 import { zolvaneTheme, type ZvBrightness, type ZvThemeData, type ZvThemeMode } from './theme';
-import {
-  applyZvBrightness,
-  applyZvTokens,
-  enableZvThemeAnimation,
-  zvThemeAnimationMs,
-} from './theme-css';
+import { applyZvBrightness, applyZvTokens, enableZvThemeAnimation, zvThemeAnimationMs } from './theme-css';
 
 // Without a provider the light theme applies, as `:root` carries the light tokens.
 const ZvThemeContext = createContext<ZvThemeData>(zolvaneTheme('light'));
