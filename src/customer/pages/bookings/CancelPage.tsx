@@ -4,7 +4,7 @@ import { useNav } from '@core/nav/nav-port';
 import { confirmDialog } from '@core/overlays/zv-sheets';
 import { useConfig } from '@core/providers/core-providers';
 import { ttClass } from '@core/theme/text-theme';
-import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import type { JsonObject } from '@core/utils/json-read';
 import { CircleExclamationPoint, Info } from '@core/utils/lucide-glyphs';
 import { Banner2 } from '@core/widgets/Banner2';
 import { BottomAction } from '@core/widgets/BottomAction';

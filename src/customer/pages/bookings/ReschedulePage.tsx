@@ -107,7 +107,9 @@ function Reschedule(props: { id: string; answer: JsonObject; slots: ProviderStat
                 slots={slots}
                 selected={choice?.start ?? null}
                 providerName={providerName}
-                onPick={(day, slot) => setChoice({ start: JsonRead.str(slot, 'start'), label: chosenLabel(day, slot) })}
+                onPick={(day, slot) =>
+                  setChoice({ start: JsonRead.str(slot, 'start'), label: chosenLabel(day, slot) })
+                }
               />
             </div>
             <Banner2

@@ -52,10 +52,7 @@ export function cancelFeeRows(f: CancelFees, hoursBefore: number, feeNowCents: n
     [`More than ${f.freeCancelHours} h before`, 'Free'],
     [`${f.lateCancelHours}\u2013${f.freeCancelHours} h before`, Fmt.money(f.lateCancelFeeCents)],
     [`Pro on the way / under ${f.lateCancelHours} h`, Fmt.money(f.enRouteCancelFeeCents)],
-    [
-      hoursBefore >= 1 ? `Your fee now (${hoursBefore} h before)` : 'Your fee now',
-      Fmt.money(feeNowCents),
-    ],
+    [hoursBefore >= 1 ? `Your fee now (${hoursBefore} h before)` : 'Your fee now', Fmt.money(feeNowCents)],
   ];
 }
 
@@ -106,7 +103,8 @@ export function rescheduleBanner(rule: ChangeRule, providerName: string): Banner
   return { tone: 'green', text: `${rule.label}. No fee to move this booking.` };
 }
 
-export const cancelNotAllowedText = (rule: ChangeRule): string => rule.reason || "This booking can't be cancelled.";
+export const cancelNotAllowedText = (rule: ChangeRule): string =>
+  rule.reason || "This booking can't be cancelled.";
 
 /**
  * What comes back after the fee. Never below zero: a fee larger than the
@@ -173,6 +171,7 @@ export function cancelledLine(booking: JsonObject): string {
   const code = JsonRead.str(booking, 'code');
   const refund = BookingRead.cents(booking, 'refundCents');
   if (refund < 1) return `#${code} is cancelled.`;
-  const to = BookingRead.paymentMethod(booking) === 'wallet' ? 'your wallet' : 'your card (3–5 business days)';
+  const to =
+    BookingRead.paymentMethod(booking) === 'wallet' ? 'your wallet' : 'your card (3–5 business days)';
   return `#${code} is cancelled. ${Fmt.money(refund)} is on its way back to ${to}.`;
 }
