@@ -88,7 +88,7 @@ describe('the cancel page', () => {
     await user.click(screen.getByRole('radio', { name: 'Price is too high' }));
     expect(screen.queryByRole('textbox')).toBeNull();
     await user.click(screen.getByRole('radio', { name: 'Other' }));
-    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('Moving house');
+    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('Moving house');
     await user.click(screen.getByRole('radio', { name: 'Hired someone else' }));
     await user.click(within(bottomBar()!).getByRole('button', { name: 'Cancel booking' }));
     await user.click(
