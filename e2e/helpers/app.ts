@@ -21,6 +21,8 @@ export interface AppOptions extends PhoneOptions {
   /** Permissions granted before start (e.g. "geolocation"); anything else the browser denies when asked. */
   permissions?: string[];
   geolocation?: { latitude: number; longitude: number };
+  /** Date.now() and new Date() in the page read this instant throughout; timers still run. */
+  fixedTime?: string;
 }
 
 /** Opens the built app on a phone, with local state stored before it starts. */
@@ -28,6 +30,7 @@ export async function openApp(browser: Browser, opts: AppOptions = {}): Promise<
   const context = await phoneContext(browser, opts);
   if (opts.permissions) await context.grantPermissions(opts.permissions);
   if (opts.geolocation) await context.setGeolocation(opts.geolocation);
+  if (opts.fixedTime !== undefined) await context.clock.setFixedTime(opts.fixedTime);
   const flags = opts.flags ?? SET_UP_FLAGS;
   const place = opts.place === undefined ? TEST_PLACE : opts.place;
   await context.addInitScript(

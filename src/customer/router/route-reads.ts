@@ -13,7 +13,7 @@ import { addressesProvider } from '@customer/data/addresses';
 import { appVersionProvider } from '@customer/data/app-version';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import { cardsProvider } from '@customer/data/cards';
-import { bookingProvider, bookingsProvider } from '@customer/data/bookings';
+import { bookingProvider, bookingSlotsProvider, bookingsProvider } from '@customer/data/bookings';
 import { cartProvider, type Cart } from '@customer/data/cart';
 import { appQueryClient } from '@customer/data/container';
 import { favouritesProvider } from '@customer/data/favourites';
@@ -86,6 +86,10 @@ export const pageReads: PageReads = {
     BookingsPage: () =>
       authUserProvider().getState().user?.isAnonymous === true ? [] : reads(bookingsProvider('upcoming')),
     BookingDetailPage: ({ id }) => reads(bookingProvider(id)),
+    ReschedulePage: ({ id }) => reads(bookingProvider(id), bookingSlotsProvider(id)),
+    CancelPage: ({ id }) => reads(bookingProvider(id)),
+    // Handed the cancelled booking, the page reads nothing.
+    CancelledPage: ({ id, booking }) => (booking === null ? reads(bookingProvider(id)) : []),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
