@@ -21,6 +21,4 @@ export const ticketsProvider = () =>
   own<JsonObject[]>(ticketKeys.list(), [], async () => items(await api().get('/support/tickets')));
 
 export const ticketProvider = (id: string) =>
-  read(ticketKeys.detail(id), async () =>
-    JsonRead.obj(await api().get(ticketApi.detail(id)), 'ticket'),
-  );
+  read(ticketKeys.detail(id), async () => JsonRead.obj(await api().get(ticketApi.detail(id)), 'ticket'));

@@ -38,7 +38,11 @@ export function TicketPage({ id }: { id: string }) {
           <ZvAppBar title="Ticket" showBack />
         </Page.Bar>
         <Page.Body content="fill">
-          {ticket.phase === 'failed' ? <ErrorView error={ticket.error} onRetry={ticket.retry} /> : <Loading />}
+          {ticket.phase === 'failed' ? (
+            <ErrorView error={ticket.error} onRetry={ticket.retry} />
+          ) : (
+            <Loading />
+          )}
         </Page.Body>
       </Page>
     );

@@ -32,7 +32,13 @@ export function TicketSentPage({ id, kind, code }: { id: string; kind: string | 
             height={48}
             onPressed={() => nav.replace(paths.ticket(id))}
           />
-          <ZvButton label="Back to help" kind="ghost" expand height={48} onPressed={() => nav.go(paths.help())} />
+          <ZvButton
+            label="Back to help"
+            kind="ghost"
+            expand
+            height={48}
+            onPressed={() => nav.go(paths.help())}
+          />
         </div>
       </Page.Footer>
     </Page>

@@ -43,7 +43,10 @@ const ticketRow = (ticket: JsonObject, i: number) => (
   </div>
 );
 
-function TicketList(props: { list: ReturnType<typeof useData<JsonObject[]>>; onRefresh: () => Promise<unknown> }) {
+function TicketList(props: {
+  list: ReturnType<typeof useData<JsonObject[]>>;
+  onRefresh: () => Promise<unknown>;
+}) {
   const { list, onRefresh } = props;
   if (list.phase === 'loading') return <SkeletonList count={4} itemHeight={64} />;
   if (list.phase === 'failed') {
