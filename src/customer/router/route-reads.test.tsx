@@ -40,8 +40,14 @@ const cases: [Area, string, PageProps][] = [
   ['booking', 'FindingProPage', { id: 'bk-1' }],
   ['bookings', 'BookingsPage', {}],
   ['bookings', 'BookingDetailPage', { id: 'bk-1' }],
+  ['bookings', 'WarrantyClaimPage', { id: 'bk-1' }],
   ['account', 'ProfilePage', {}],
   ['account', 'PaymentMethodsPage', {}],
+  ['account', 'TicketsPage', {}],
+  ['account', 'TicketPage', { id: 'tk-1' }],
+  ['account', 'ReportProblemPage', { bookingId: 'bk-1' }],
+  ['chat', 'ChatsPage', {}],
+  ['chat', 'ChatPage', { id: 'ch-1' }],
   ['wallet', 'WalletPage', {}],
 ];
 
