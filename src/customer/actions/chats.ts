@@ -3,7 +3,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiProvider } from '@core/providers/api-provider';
 import { toastError } from '@core/overlays/toast';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
-import { chatApi, chatKeys } from '@customer/data/chats';
+import { chatApi } from '@customer/data/chat-thread';
+import { chatKeys } from '@customer/data/chats';
 import { paths } from '@customer/router/paths';
 import type { PageHandle } from './page-handle';
 

@@ -11,7 +11,7 @@ import { InitialsAvatar } from '@core/widgets/InitialsAvatar';
 import { Page } from '@core/widgets/page/Page';
 import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { loadChatMessages, sendChatMessage } from '@customer/actions/chats';
-import { threadProvider } from '@customer/data/chats';
+import { threadProvider } from '@customer/data/chat-thread';
 import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
 import { chatEmptyBody, chatHeader } from './chat-header';
