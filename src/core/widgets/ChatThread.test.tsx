@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@core/api/api-exception';
+import { NavPortContext, type NavPort } from '@core/nav/nav-port';
 import { BizClock } from '@core/utils/biz-clock';
 import type { JsonObject } from '@core/utils/json-read';
 import { ChatThread, chatPollMs, type ChatThreadProps } from './ChatThread';
@@ -69,7 +70,7 @@ describe('ChatThread bubbles', () => {
       ]);
     render(<ChatThread {...props({ load })} />);
     await screen.findByText('Not an image');
-    const [first, second] = [...screen.getByRole('log').children].map((row) => row.firstElementChild);
+    const [first, second] = screen.getAllByRole('listitem').map((row) => row.firstElementChild);
     expect(first?.querySelector('img')).toHaveAttribute('src', 'https://img.example.com/a.jpg');
     expect(first?.querySelector('p')).toBeNull();
     expect(first?.textContent).toBe(`9:05${NNBSP}AM`);
@@ -94,7 +95,7 @@ describe('ChatThread polling', () => {
     Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
       configurable: true,
       get(this: HTMLElement) {
-        return this.childElementCount * 100 + grown;
+        return this.querySelectorAll('[role="listitem"]').length * 100 + grown;
       },
     });
     vi.useFakeTimers();
@@ -160,6 +161,31 @@ describe('ChatThread polling', () => {
 
     // No polling once the thread is gone.
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops polling when its page leaves the stack, while still mounted', async () => {
+    const left = new AbortController();
+    const port: NavPort = {
+      canPop: () => true,
+      pop: () => undefined,
+      push: () => Promise.resolve(undefined),
+      go: () => undefined,
+      replace: () => undefined,
+      signal: left.signal,
+    };
+    const load = vi.fn<ChatThreadProps['load']>(() => Promise.resolve([msg('Hello')]));
+    render(
+      <NavPortContext.Provider value={port}>
+        <ChatThread {...props({ load })} />
+      </NavPortContext.Provider>,
+    );
+    await tick();
+    expect(load).toHaveBeenCalledTimes(2);
+    left.abort();
+    await tick();
+    await tick();
+    expect(load).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { useNav } from '@core/nav/nav-port';
 import type { JsonObject } from '@core/utils/json-read';
 import { MessageCircle, SendHorizontal } from '@core/utils/lucide-glyphs';
 import { ChatThreadBubble } from './ChatThreadBubble';
@@ -15,6 +16,7 @@ import { ErrorView } from './ErrorView';
 import { Icon } from './Icon';
 import { Loading } from './Loading';
 import { useAction, useStillShown } from './use-action';
+import { VirtualList } from './VirtualList';
 import { ZvChip } from './ZvChip';
 import styles from './ChatThread.module.css';
 
@@ -63,6 +65,8 @@ export function ChatThread({
   // Where the thread last put itself at the end. Its scroll event comes a frame later, when a
   // photo may have grown the list meanwhile: that event is no reader leaving the end.
   const ownScrollTop = useRef<number | null>(null);
+  // The list's height when its rows last changed.
+  const drawnHeight = useRef(0);
   const toEnd = (el: HTMLElement) => {
     el.scrollTop = el.scrollHeight;
     ownScrollTop.current = el.scrollTop;
@@ -88,12 +92,20 @@ export function ChatThread({
     }
   }, [isShown]);
 
+  const { signal } = useNav();
   useEffect(() => {
+    if (signal.aborted) return;
     void runLoad();
-    // Not paused under a covering page: the thread is still current when it comes back.
+    // Not paused under a covering page: the thread is still current when it comes back. Stopped
+    // as soon as the page leaves the stack, not only when it unmounts after its way out.
     const timer = setInterval(() => void runLoad(), chatPollMs);
-    return () => clearInterval(timer);
-  }, [runLoad]);
+    const stop = () => clearInterval(timer);
+    signal.addEventListener('abort', stop, { once: true });
+    return () => {
+      stop();
+      signal.removeEventListener('abort', stop);
+    };
+  }, [runLoad, signal]);
 
   useLayoutEffect(() => {
     const el = list.current;
@@ -137,6 +149,12 @@ export function ChatThread({
           isAtEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= 4;
         }}
         onPhotoLoaded={(el) => {
+          if (isAtEnd.current) toEnd(el);
+        }}
+        onGrown={(el) => {
+          // Only a change of height: an edited message leaves the reader where they are.
+          if (el.scrollHeight === drawnHeight.current) return;
+          drawnHeight.current = el.scrollHeight;
           if (isAtEnd.current) toEnd(el);
         }}
       />
@@ -186,11 +204,22 @@ interface MessageAreaProps {
   listRef: RefObject<HTMLDivElement | null>;
   onScroll: (list: HTMLDivElement) => void;
   onPhotoLoaded: (list: HTMLDivElement) => void;
+  onGrown: (list: HTMLDivElement) => void;
 }
 
 function MessageArea(props: MessageAreaProps) {
-  const { messages, failure, onRetry, myRole, emptyTitle, emptyBody, listRef, onScroll, onPhotoLoaded } =
-    props;
+  const {
+    messages,
+    failure,
+    onRetry,
+    myRole,
+    emptyTitle,
+    emptyBody,
+    listRef,
+    onScroll,
+    onPhotoLoaded,
+    onGrown,
+  } = props;
   if (messages === null && failure !== null) {
     return (
       <div className={styles.area}>
@@ -224,9 +253,43 @@ function MessageArea(props: MessageAreaProps) {
       // Load events do not bubble: caught on the way down.
       onLoadCapture={(e) => onPhotoLoaded(e.currentTarget)}
     >
-      {messages.map((m, i) => (
-        <ChatThreadBubble key={i} message={m} myRole={myRole} />
-      ))}
+      <MessageRows
+        messages={messages}
+        myRole={myRole}
+        onGrown={() => listRef.current && onGrown(listRef.current)}
+      />
+    </div>
+  );
+}
+
+// Messages keep their place in the list as it grows: the index is their key.
+const messageKey = (_m: JsonObject, i: number) => String(i);
+
+/**
+ * The bubbles, drawn only near the view: a long thread costs the rows on
+ * screen. Rows are drawn and measured after a jump to the end, which grows
+ * the list under the reader; `onGrown` hears of every change of the drawn
+ * rows and their sizes (the list's and the rows' styles), so the thread can
+ * keep a reader at the end.
+ */
+function MessageRows(props: { messages: readonly JsonObject[]; myRole: string; onGrown: () => void }) {
+  const { messages, myRole, onGrown } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const grown = useRef(onGrown);
+  useLayoutEffect(() => {
+    grown.current = onGrown;
+  });
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const observer = new MutationObserver(() => grown.current());
+    observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    return () => observer.disconnect();
+  }, []);
+  const row = useCallback((m: JsonObject) => <ChatThreadBubble message={m} myRole={myRole} />, [myRole]);
+  return (
+    <div ref={box}>
+      <VirtualList items={messages} itemKey={messageKey} row={row} estimate={56} overscan={6} />
     </div>
   );
 }

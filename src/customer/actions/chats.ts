@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiProvider } from '@core/providers/api-provider';
 import { toastError } from '@core/overlays/toast';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
+import { chatApi } from '@customer/data/chat-thread';
 import { chatKeys } from '@customer/data/chats';
 import { paths } from '@customer/router/paths';
 import type { PageHandle } from './page-handle';
@@ -31,4 +32,20 @@ export async function openBookingChat(page: PageHandle, booking: JsonObject): Pr
   } catch (e) {
     if (page.isShown()) toastError(e);
   }
+}
+
+/**
+ * The messages of a thread, read straight from the server for its poll. The
+ * chats list (and with it the tab's unread badge) is read again, as reading
+ * a thread marks it read.
+ */
+export async function loadChatMessages(client: QueryClient, id: string): Promise<JsonObject[]> {
+  const answer = await apiProvider().get(chatApi.thread(id));
+  void client.invalidateQueries({ queryKey: chatKeys.list(), exact: true });
+  return JsonRead.list(answer, 'messages');
+}
+
+export async function sendChatMessage(client: QueryClient, id: string, text: string): Promise<void> {
+  await apiProvider().post(chatApi.messages(id), { body: { body: text } });
+  void client.invalidateQueries({ queryKey: chatKeys.list(), exact: true });
 }

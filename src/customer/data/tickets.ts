@@ -12,10 +12,13 @@ export const ticketKeys = {
   detail: (id: string) => [...ticketKeys.details, id, scopeEntry(byUser)] as const,
 };
 
+export const ticketApi = {
+  detail: (id: string) => `/support/tickets/${seg(id)}`,
+  messages: (id: string) => `/support/tickets/${seg(id)}/messages`,
+};
+
 export const ticketsProvider = () =>
   own<JsonObject[]>(ticketKeys.list(), [], async () => items(await api().get('/support/tickets')));
 
 export const ticketProvider = (id: string) =>
-  read(ticketKeys.detail(id), async () =>
-    JsonRead.obj(await api().get(`/support/tickets/${seg(id)}`), 'ticket'),
-  );
+  read(ticketKeys.detail(id), async () => JsonRead.obj(await api().get(ticketApi.detail(id)), 'ticket'));

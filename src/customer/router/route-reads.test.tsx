@@ -43,8 +43,14 @@ const cases: [Area, string, PageProps][] = [
   ['bookings', 'ReschedulePage', { id: 'bk-1' }],
   ['bookings', 'CancelPage', { id: 'bk-1' }],
   ['bookings', 'CancelledPage', { id: 'bk-1', booking: null }],
+  ['bookings', 'WarrantyClaimPage', { id: 'bk-1' }],
   ['account', 'ProfilePage', {}],
   ['account', 'PaymentMethodsPage', {}],
+  ['account', 'TicketsPage', {}],
+  ['account', 'TicketPage', { id: 'tk-1' }],
+  ['account', 'ReportProblemPage', { bookingId: 'bk-1' }],
+  ['chat', 'ChatsPage', {}],
+  ['chat', 'ChatPage', { id: 'ch-1' }],
   ['wallet', 'WalletPage', {}],
 ];
 

@@ -18,12 +18,15 @@ import { cartProvider, type Cart } from '@customer/data/cart';
 import { appQueryClient } from '@customer/data/container';
 import { favouritesProvider } from '@customer/data/favourites';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
+import { threadProvider } from '@customer/data/chat-thread';
+import { chatsProvider } from '@customer/data/chats';
 import { homeProvider } from '@customer/data/home';
 import { providerProvider, providersProvider } from '@customer/data/pros';
 import { quoteKey, quoteProvider } from '@customer/data/quote';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
 import { slotsProvider } from '@customer/data/slots';
+import { ticketProvider, ticketsProvider } from '@customer/data/tickets';
 import { walletProvider } from '@customer/data/wallet';
 import { slotMinutes } from '@customer/pages/checkout/date-time-rules';
 import { ALL_TAGS, servicesListArgs } from '@customer/pages/catalog/services-list';
@@ -90,6 +93,7 @@ export const pageReads: PageReads = {
     CancelPage: ({ id }) => reads(bookingProvider(id)),
     // Handed the cancelled booking, the page reads nothing.
     CancelledPage: ({ id, booking }) => (booking === null ? reads(bookingProvider(id)) : []),
+    WarrantyClaimPage: ({ id }) => reads(bookingProvider(id)),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
@@ -113,6 +117,14 @@ export const pageReads: PageReads = {
   account: {
     ProfilePage: profileReads,
     PaymentMethodsPage: () => reads(cardsProvider()),
+    TicketsPage: () => reads(ticketsProvider()),
+    TicketPage: ({ id }) => reads(ticketProvider(id)),
+    ReportProblemPage: ({ bookingId }) => (bookingId === null ? [] : reads(bookingProvider(bookingId))),
+  },
+  chat: {
+    // A guest sees the sign-in prompt; the list itself is the tab shell's read too.
+    ChatsPage: () => (authUserProvider().getState().user?.isAnonymous === true ? [] : reads(chatsProvider())),
+    ChatPage: ({ id }) => reads(threadProvider(id)),
   },
   wallet: {
     WalletPage: () => reads(walletProvider()),
