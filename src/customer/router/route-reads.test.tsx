@@ -42,6 +42,10 @@ const cases: [Area, string, PageProps][] = [
   ['bookings', 'BookingDetailPage', { id: 'bk-1' }],
   ['account', 'ProfilePage', {}],
   ['account', 'PaymentMethodsPage', {}],
+  ['account', 'NotificationsPage', {}],
+  ['account', 'SavedServicesPage', {}],
+  ['account', 'ReferPage', {}],
+  ['account', 'DeleteAccountPage', {}],
   ['wallet', 'WalletPage', {}],
 ];
 

@@ -19,8 +19,10 @@ import { appQueryClient } from '@customer/data/container';
 import { favouritesProvider } from '@customer/data/favourites';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
+import { notificationsProvider } from '@customer/data/notifications';
 import { providerProvider, providersProvider } from '@customer/data/pros';
 import { quoteKey, quoteProvider } from '@customer/data/quote';
+import { referralProvider } from '@customer/data/referral';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
 import { slotsProvider } from '@customer/data/slots';
@@ -109,6 +111,10 @@ export const pageReads: PageReads = {
   account: {
     ProfilePage: profileReads,
     PaymentMethodsPage: () => reads(cardsProvider()),
+    NotificationsPage: () => reads(notificationsProvider()),
+    SavedServicesPage: () => reads(favouritesProvider()),
+    ReferPage: () => reads(referralProvider()),
+    DeleteAccountPage: () => reads(bookingsProvider('upcoming'), bookingsProvider('ongoing')),
   },
   wallet: {
     WalletPage: () => reads(walletProvider()),

@@ -35,9 +35,21 @@ export function AboutPage() {
         {line !== null && <p className={`${ttClass.bodyMedium} ${styles.version}`}>{line}</p>}
         <ZvGroup>
           <ZvListRow title="Terms of use" icon={FileText} onTap={() => void nav.push(paths.legal('terms'))} />
-          <ZvListRow title="Privacy policy" icon={Shield} onTap={() => void nav.push(paths.legal('privacy'))} />
-          <ZvListRow title={`About ${appName}`} icon={Info} onTap={() => void nav.push(paths.legal('about'))} />
-          <ZvListRow title="Open-source licences" icon={Scale} onTap={() => void nav.push(paths.licences())} />
+          <ZvListRow
+            title="Privacy policy"
+            icon={Shield}
+            onTap={() => void nav.push(paths.legal('privacy'))}
+          />
+          <ZvListRow
+            title={`About ${appName}`}
+            icon={Info}
+            onTap={() => void nav.push(paths.legal('about'))}
+          />
+          <ZvListRow
+            title="Open-source licences"
+            icon={Scale}
+            onTap={() => void nav.push(paths.licences())}
+          />
         </ZvGroup>
         <p className={`${ttClass.labelSmall} ${styles.version}`}>
           {appName} is a marketplace. Services are performed by independent, background-checked providers.

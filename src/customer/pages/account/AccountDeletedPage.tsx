@@ -29,7 +29,13 @@ export function AccountDeletedPage({ days }: { days: number | null }) {
       </Page.Body>
       <Page.Footer>
         <BottomAction>
-          <ZvButton label="Done" kind="primary" expand height={48} onPressed={() => nav.go(paths.welcome())} />
+          <ZvButton
+            label="Done"
+            kind="primary"
+            expand
+            height={48}
+            onPressed={() => nav.go(paths.welcome())}
+          />
         </BottomAction>
       </Page.Footer>
     </Page>

@@ -15,7 +15,11 @@ import { ZvListRow } from '@core/widgets/ZvListRow';
 import { paths } from '@customer/router/paths';
 import styles from './settings.module.css';
 
-const providerTitles: Partial<Record<string, string>> = { phone: 'Phone', 'apple.com': 'Apple', 'google.com': 'Google' };
+const providerTitles: Partial<Record<string, string>> = {
+  phone: 'Phone',
+  'apple.com': 'Apple',
+  'google.com': 'Google',
+};
 
 function providerIcon(id: string): Glyph {
   if (id === 'phone') return Phone;

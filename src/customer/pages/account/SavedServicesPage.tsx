@@ -41,7 +41,14 @@ export function SavedServicesPage() {
         )}
         {hasRows && (
           <div className={styles.services}>
-            <VirtualList items={saved.value} itemKey={serviceKey} row={serviceRow} estimate={90} gap={10} label="Saved services" />
+            <VirtualList
+              items={saved.value}
+              itemKey={serviceKey}
+              row={serviceRow}
+              estimate={90}
+              gap={10}
+              label="Saved services"
+            />
           </div>
         )}
       </Page.Body>
