@@ -26,7 +26,7 @@ export function AppearancePage() {
         <ZvAppBar title="Appearance" showBack />
       </Page.Bar>
       <Page.Body gutter className={styles.list}>
-        <div role="radiogroup" aria-label="Theme" className={styles.list}>
+        <div role="radiogroup" aria-label="Theme" className={styles.options}>
           {modes.map(([value, title, glyph]) => (
             <OptionTile
               key={value}

@@ -69,14 +69,16 @@ function Referral({ record }: { record: JsonObject }) {
           {`Friends get ${get} and you get ${give}, both in your wallets, when their first booking is done.`}
         </p>
       </div>
-      <ZvCard className={styles.codeCard}>
-        <div className={styles.codeTexts}>
-          <span className={`${ttClass.labelSmall} ${styles.caption}`}>YOUR CODE</span>
-          <span className={`${ttClass.headlineSmall} ${styles.code}`} data-testid="referral-code">
-            {code}
-          </span>
+      <ZvCard>
+        <div className={styles.codeCard}>
+          <div className={styles.codeTexts}>
+            <span className={`${ttClass.labelSmall} ${styles.caption}`}>YOUR CODE</span>
+            <span className={`${ttClass.headlineSmall} ${styles.code}`} data-testid="referral-code">
+              {code}
+            </span>
+          </div>
+          <ZvButton label="Copy" kind="outline" icon={Copy} onPressed={() => copyCode(code)} />
         </div>
-        <ZvButton label="Copy" kind="outline" icon={Copy} onPressed={() => copyCode(code)} />
       </ZvCard>
       <ZvButton
         label="Share link"
