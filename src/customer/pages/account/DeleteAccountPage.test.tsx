@@ -10,13 +10,16 @@ import { DeleteAccountPage } from './DeleteAccountPage';
 const went = vi.hoisted(() => [] as string[]);
 vi.mock('@customer/router/router', () => ({ routerProvider: () => ({ go: (l: string) => went.push(l) }) }));
 
+const signOut = vi.fn(() => {
+  signIn(null);
+  return Promise.resolve();
+});
+
 beforeEach(() => {
   signIn('u1');
   went.length = 0;
-  vi.spyOn(AuthService, 'signOut').mockImplementation(() => {
-    signIn(null);
-    return Promise.resolve();
-  });
+  signOut.mockClear();
+  vi.spyOn(AuthService, 'signOut').mockImplementation(signOut);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -70,7 +73,7 @@ describe('DeleteAccountPage', () => {
     await user.click(screen.getByRole('button', { name: 'Delete my account' }));
     await waitFor(() => expect(went).toEqual([location]));
     expect(server.sent('DELETE /me')[0]?.body).toBeUndefined();
-    expect(AuthService.signOut).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(cartProvider().state).toBeNull();
   });
 
@@ -80,7 +83,7 @@ describe('DeleteAccountPage', () => {
     await toSecondStep(user);
     await user.click(screen.getByRole('button', { name: 'Delete my account' }));
     leave();
-    await waitFor(() => expect(AuthService.signOut).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
 
   it('keeps everything after a refusal, on the second step, to try again', async () => {
@@ -93,7 +96,7 @@ describe('DeleteAccountPage', () => {
     await toSecondStep(user);
     await user.click(screen.getByRole('button', { name: 'Delete my account' }));
     await waitFor(() => expect(toastStore.get()?.text).toBe('Try again in a minute'));
-    expect(AuthService.signOut).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
     expect(cartProvider().state).not.toBeNull();
     expect(screen.getByLabelText('Type DELETE')).toHaveValue(' DELETE ');
     expect(screen.getByRole('button', { name: 'Delete my account' })).toBeEnabled();

@@ -78,7 +78,7 @@ describe('EditProfilePage', () => {
     server.on('PATCH /me', held);
     const { user, leave } = renderPage(<EditProfilePage />, { me });
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    const request = await server.next('PATCH /me');
+    const request = server.next('PATCH /me');
     leave();
     await request.settle({});
     await waitFor(() => expect(server.sent('GET /me').length).toBeGreaterThan(0));

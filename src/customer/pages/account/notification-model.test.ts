@@ -21,7 +21,7 @@ describe('a notification in the inbox', () => {
     [1, false],
     [undefined, false],
   ])('read %j counts as read: %s', (read, expected) => {
-    expect(isRead(read === undefined ? {} : ({ read } as JsonObject))).toBe(expected);
+    expect(isRead(read === undefined ? {} : { read })).toBe(expected);
   });
 
   it.each<[string, JsonObject | undefined, string | null]>([
