@@ -63,7 +63,7 @@ function Referral({ record }: { record: JsonObject }) {
   return (
     <div className={styles.list}>
       <div className={styles.offer}>
-        <IconBox icon={Gift} color={zvVar.onInverse} bg={zvVar.brand} size={48} />
+        <IconBox icon={Gift} color="var(--zv-fixed-white)" bg={zvVar.brand} size={48} />
         <h1 className={`${ttClass.titleLarge} ${styles.headline}`}>{`Give ${get}, get ${give}`}</h1>
         <p className={`${ttClass.bodyMedium} ${styles.muted}`}>
           {`Friends get ${get} and you get ${give}, both in your wallets, when their first booking is done.`}
