@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { themeCssPlugin } from './build/theme-css-plugin.ts';
 import { cspPlugin } from './build/csp-plugin.ts';
 import { apiOrigin, envFilePlugin } from './build/env-file-plugin.ts';
+import { licencesPlugin } from './build/licences-plugin.ts';
 import { startChunksPlugin } from './build/start-chunks-plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -42,6 +43,7 @@ export default defineConfig({
       fonts: ['manrope-latin-wght-normal.woff2'],
       connect: () => [apiOrigin(root)],
     }),
+    ...licencesPlugin(),
   ],
   resolve: {
     alias: {

@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
+// The copy command needs a document.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sharePort } from './share';
+import { CopyRefused, sharePort } from './share';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,5 +34,31 @@ describe('sharing a text', () => {
     await sharePort().shareText('Deep clean by Sparkle — $149 on Zolvane');
     if (shared) expect(shared).toHaveBeenCalledWith({ text: 'Deep clean by Sparkle — $149 on Zolvane' });
     expect(writeText.mock.calls).toEqual(isCopied ? [['Deep clean by Sparkle — $149 on Zolvane']] : []);
+  });
+});
+
+describe('copying a text', () => {
+  it.each<[string, (() => Promise<void>) | null, boolean, 'copied' | 'refused']>([
+    ['the Clipboard API takes it', () => Promise.resolve(), false, 'copied'],
+    [
+      'a refused Clipboard API falls back to the copy command',
+      () => Promise.reject(new Error('no focus')),
+      true,
+      'copied',
+    ],
+    ['no Clipboard API uses the copy command', null, true, 'copied'],
+    ['nothing that copies is refused', null, false, 'refused'],
+  ])('%s', async (_, writeText, commandCopies, outcome) => {
+    vi.stubGlobal('navigator', writeText ? { clipboard: { writeText: vi.fn(writeText) } } : {});
+    const command = vi.fn(() => commandCopies);
+    document.execCommand = command;
+    const result = await sharePort()
+      .copyText('JORDAN15')
+      .then(
+        () => 'copied' as const,
+        (e: unknown) => (e instanceof CopyRefused ? ('refused' as const) : 'other'),
+      );
+    expect(result).toBe(outcome);
+    expect(document.querySelector('textarea')).toBeNull();
   });
 });

@@ -22,6 +22,7 @@ export {
   CircleQuestionMark, // U+E082 circle-question-mark / help-circle / circle-help
   ClipboardList, // U+E086 clipboard-list
   CloudOff, // U+E08D cloud-off
+  Copy, // U+E09E copy
   CreditCard, // U+E0AA credit-card
   Download, // U+E0B2 download
   Droplets, // U+E0B5 droplets
@@ -38,11 +39,13 @@ export {
   LifeBuoy, // U+E101 life-buoy
   List, // U+E106 list
   LockIcon, // U+E10B lock
+  Mail, // U+E10F mail
   MapIcon, // U+E110 map
   MapPin, // U+E111 map-pin
   MessageCircle, // U+E116 message-circle
   MessageSquare, // U+E117 message-square
   Minus, // U+E11C minus
+  Moon, // U+E11E moon
   NavigationIcon, // U+E123 navigation
   Phone, // U+E133 phone
   Plus, // U+E13D plus
@@ -55,11 +58,13 @@ export {
   ShoppingBag, // U+E15B shopping-bag
   Smartphone, // U+E163 smartphone
   Star, // U+E176 star
+  Sun, // U+E178 sun
   Trash, // U+E18E trash-2
   TrendingUp, // U+E191 trending-up
   TriangleExclamationPoint, // U+E193 triangle-alert / alert-triangle
   User, // U+E19F user
   UserPlus, // U+E1A2 user-plus
+  UserX, // U+E1A3 user-x
   Users, // U+E1A4 users
   WifiOff, // U+E1AF wifi-off
   Wrench, // U+E1B1 wrench
@@ -81,6 +86,7 @@ export {
   CalendarCheck, // U+E2B7 calendar-check
   CalendarX, // U+E2BE calendar-x
   CalendarClock, // U+E304 calendar-clock
+  Apple, // U+E34E apple
   FunnelX, // U+E3B5 funnel-x / filter-x
   Receipt, // U+E3D3 receipt
   Store, // U+E3E4 store

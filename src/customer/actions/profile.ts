@@ -23,3 +23,17 @@ export function finishProfileSetup(client: QueryClient, uid: string | null): voi
   flagsProvider().add('profileSet');
   void client.invalidateQueries({ queryKey: meKeys.detail(uid) });
 }
+
+/**
+ * Saves the edited profile. The user document is read again also when the
+ * page has been left meanwhile: that is why this is not the page's follow-up.
+ */
+export async function saveProfile(client: QueryClient, body: JsonObject): Promise<void> {
+  await apiProvider().patch('/me', { body });
+  void client.invalidateQueries({ queryKey: meKeys.all });
+}
+
+/** Sends a note about the app as a feedback ticket; the ticket list is not read again. */
+export async function sendFeedback(body: JsonObject): Promise<void> {
+  await apiProvider().post('/support/tickets', { body });
+}

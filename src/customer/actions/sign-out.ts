@@ -23,6 +23,17 @@ export async function signOutFlow(): Promise<boolean> {
   const body = AuthService.isGuest ? SIGN_OUT_BODY_GUEST : SIGN_OUT_BODY_ACCOUNT;
   const isConfirmed = await confirmDialog('Sign out', 'Sign out?', { body, danger: true });
   if (!isConfirmed) return false;
+  await endSession();
+  return true;
+}
+
+/**
+ * Leaves this device signed out with nothing of the account kept: the push
+ * registration, the cart, the draft, the account's place and searches, and
+ * the sign-in itself (the query cache drops the account's answers on the
+ * change of user). Also the end of closing the account.
+ */
+export async function endSession(): Promise<void> {
   // Never fails: a server that cannot be reached does not keep anyone signed in.
   await Push.unregister(apiProvider());
   cartProvider().clear();
@@ -30,7 +41,6 @@ export async function signOutFlow(): Promise<boolean> {
   await AuthService.signOut();
   // After the sign-out, so that the guard never sees a signed-in user without a place.
   forgetAccountTraces();
-  return true;
 }
 
 /**

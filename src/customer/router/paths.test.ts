@@ -120,6 +120,7 @@ function casesFor(v: string): Case[] {
     { location: paths.language(), page: 'LanguagePage', props: {} },
     { location: paths.feedback(), page: 'FeedbackPage', props: {} },
     { location: paths.about(), page: 'AboutPage', props: {} },
+    { location: paths.licences(), page: 'LicencesPage', props: {} },
     { location: paths.account(), page: 'AccountPage', props: {} },
     { location: paths.deleteAccount(), page: 'DeleteAccountPage', props: {} },
     { location: paths.legal(v), page: 'LegalPage', props: { doc: t } },

@@ -96,6 +96,8 @@ export const paths = {
   language: () => '/language',
   feedback: () => '/feedback',
   about: () => '/about',
+  /** The open-source licences of the packages the app is built from. */
+  licences: () => '/about/licences',
   account: () => '/account',
   deleteAccount: () => '/account/delete',
 };

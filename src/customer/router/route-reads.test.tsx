@@ -51,6 +51,10 @@ const cases: [Area, string, PageProps][] = [
   ['account', 'ReportProblemPage', { bookingId: 'bk-1' }],
   ['chat', 'ChatsPage', {}],
   ['chat', 'ChatPage', { id: 'ch-1' }],
+  ['account', 'NotificationsPage', {}],
+  ['account', 'SavedServicesPage', {}],
+  ['account', 'ReferPage', {}],
+  ['account', 'DeleteAccountPage', {}],
   ['wallet', 'WalletPage', {}],
 ];
 

@@ -21,8 +21,10 @@ import { categoriesProvider, categoryProvider } from '@customer/data/categories'
 import { threadProvider } from '@customer/data/chat-thread';
 import { chatsProvider } from '@customer/data/chats';
 import { homeProvider } from '@customer/data/home';
+import { notificationsProvider } from '@customer/data/notifications';
 import { providerProvider, providersProvider } from '@customer/data/pros';
 import { quoteKey, quoteProvider } from '@customer/data/quote';
+import { referralProvider } from '@customer/data/referral';
 import { searchProvider } from '@customer/data/search';
 import { servicesProvider, serviceProvider } from '@customer/data/services';
 import { slotsProvider } from '@customer/data/slots';
@@ -120,6 +122,10 @@ export const pageReads: PageReads = {
     TicketsPage: () => reads(ticketsProvider()),
     TicketPage: ({ id }) => reads(ticketProvider(id)),
     ReportProblemPage: ({ bookingId }) => (bookingId === null ? [] : reads(bookingProvider(bookingId))),
+    NotificationsPage: () => reads(notificationsProvider()),
+    SavedServicesPage: () => reads(favouritesProvider()),
+    ReferPage: () => reads(referralProvider()),
+    DeleteAccountPage: () => reads(bookingsProvider('upcoming'), bookingsProvider('ongoing')),
   },
   chat: {
     // A guest sees the sign-in prompt; the list itself is the tab shell's read too.

@@ -13,10 +13,10 @@ const address = { id: 'a1', line1: '12 Elm St' };
 const booking = { id: 'b1', status: 'cancelled' };
 
 describe('route table', () => {
-  it('has 76 routes', () => {
+  it('has 77 routes', () => {
     const count = (rs: readonly RouteDef[]): number =>
       rs.reduce((n, r) => n + 1 + count(r.children ?? []), 0);
-    expect(count(routeTable)).toBe(76);
+    expect(count(routeTable)).toBe(77);
   });
 
   it.each<[string, unknown, string, Record<string, unknown>]>([

@@ -188,7 +188,7 @@ export const routeTable: readonly RouteDef[] = [
   r('/appearance', 'AppearancePage', 'account'),
   r('/language', 'LanguagePage', 'account'),
   r('/feedback', 'FeedbackPage', 'account'),
-  r('/about', 'AboutPage', 'account'),
+  r('/about', 'AboutPage', 'account', undefined, [r('licences', 'LicencesPage', 'account')]),
   r('/account', 'AccountPage', 'account', undefined, [r('delete', 'DeleteAccountPage', 'account')]),
   r('/legal/:doc', 'LegalPage', 'states', (m) => ({ doc: m.params.doc ?? '' })),
 ];

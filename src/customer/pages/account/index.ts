@@ -15,6 +15,7 @@ export { AppearancePage } from './AppearancePage';
 export { LanguagePage } from './LanguagePage';
 export { FeedbackPage } from './FeedbackPage';
 export { AboutPage } from './AboutPage';
+export { LicencesPage } from './LicencesPage';
 export { AccountPage } from './AccountPage';
 export { DeleteAccountPage } from './DeleteAccountPage';
 export { AccountDeletedPage } from './AccountDeletedPage';
