@@ -53,7 +53,8 @@ export const jobsProvider = (status: string) =>
 
 export const jobProvider = (id: string) => read(jobKeys.detail(id), () => api().get(jobApi.detail(id)));
 
-export const bidProvider = (arg: BidArgs) => read(jobKeys.bid(arg), () => api().get(jobApi.bid(arg.jobId, arg.bidId)));
+export const bidProvider = (arg: BidArgs) =>
+  read(jobKeys.bid(arg), () => api().get(jobApi.bid(arg.jobId, arg.bidId)));
 
 /** Readers over a request record (list item or the detail's "job"). */
 export const JobRead = {

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '@core/api/api-client';
 import { useNav } from '@core/nav/nav-port';
 import { toast } from '@core/overlays/toast';
@@ -32,7 +32,15 @@ import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
 import { pickCategory } from './components/CategorySheet';
 import { pickDate } from './components/DatePickerSheet';
-import { defaultAddressId, jobBody, jobFields, timings, validateJob, type JobForm, type Timing } from './post-job-rules';
+import {
+  defaultAddressId,
+  jobBody,
+  jobFields,
+  timings,
+  validateJob,
+  type JobForm,
+  type Timing,
+} from './post-job-rules';
 import styles from './PostJobPage.module.css';
 
 const MAX_PHOTOS = 8;
@@ -63,10 +71,9 @@ export function PostJobPage(props: { title: string | null }) {
 
   const list = addresses.value ?? [];
   // Chosen once by the default rule; a default address added later does not change the choice.
+  // Set while rendering, so no frame shows the list without a choice.
   const automatic = addressId === null && list.length > 0 ? defaultAddressId(list) : null;
-  useEffect(() => {
-    if (automatic !== null) setAddressId((chosen) => chosen ?? automatic);
-  }, [automatic]);
+  if (automatic !== null) setAddressId(automatic);
 
   const post = useAction((body: JsonObject) => postJob(client, body), {
     fields: jobFields,
@@ -78,15 +85,21 @@ export function PostJobPage(props: { title: string | null }) {
   const errors = post.errors;
   const clear = (key: string) => post.setErrors(without(errors, key));
 
-  const chooseCategory = useAction(async () => {
-    const categories = await client.fetchQuery(categoriesProvider());
-    return pickCategory(ctx, categories);
-  }, { onDone: (picked) => picked !== undefined && setCategory(picked) });
+  const chooseCategory = useAction(
+    async () => {
+      const categories = await client.fetchQuery(categoriesProvider());
+      return pickCategory(ctx, categories);
+    },
+    { onDone: (picked) => picked !== undefined && setCategory(picked) },
+  );
 
-  const chooseDate = useAction(async () => {
-    const today = BizClock.now().toPlainDate();
-    return pickDate(ctx, { first: today, last: today.add({ days: 60 }), initial: today.add({ days: 2 }) });
-  }, { onDone: (day) => day !== undefined && setDate(day.toPlainDateTime({ hour: 9 })) });
+  const chooseDate = useAction(
+    async () => {
+      const today = BizClock.now().toPlainDate();
+      return pickDate(ctx, { first: today, last: today.add({ days: 60 }), initial: today.add({ days: 2 }) });
+    },
+    { onDone: (day) => day !== undefined && setDate(day.toPlainDateTime({ hour: 9 })) },
+  );
 
   const onTiming = (value: Timing) => {
     setTiming(value);
@@ -128,7 +141,11 @@ export function PostJobPage(props: { title: string | null }) {
             clear('title');
           }}
         />
-        <CategoryBox category={category} error={errors.get('categoryId')} onTap={() => chooseCategory.run()} />
+        <CategoryBox
+          category={category}
+          error={errors.get('categoryId')}
+          onTap={() => chooseCategory.run()}
+        />
         <div className={styles.description}>
           <ZvField
             label="Describe the job"

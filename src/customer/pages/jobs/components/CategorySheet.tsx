@@ -8,7 +8,10 @@ import { ToneTile } from '@core/widgets/ToneTile';
 import styles from './CategorySheet.module.css';
 
 /** The chosen category, or undefined when the sheet is dismissed. */
-export function pickCategory(ctx: ZvContext, categories: readonly JsonObject[]): Promise<JsonObject | undefined> {
+export function pickCategory(
+  ctx: ZvContext,
+  categories: readonly JsonObject[],
+): Promise<JsonObject | undefined> {
   return showZvSheet<JsonObject>(ctx, (sheet) => (
     <div className={styles.sheet}>
       <SheetTitle title="Choose a category" />

@@ -19,8 +19,18 @@ export interface DateRange {
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 /**
@@ -36,8 +46,7 @@ function DatePicker({ range, sheet }: { range: DateRange; sheet: ZvSheetContext<
   // Sunday-first weeks: dayOfWeek is 1 (Monday) to 7 (Sunday).
   const lead = start.dayOfWeek % 7;
   const days = Array.from({ length: month.daysInMonth }, (_, i) => start.add({ days: i }));
-  const isIn = (d: Temporal.PlainDate) =>
-    d.since(range.first).sign >= 0 && range.last.since(d).sign >= 0;
+  const isIn = (d: Temporal.PlainDate) => d.since(range.first).sign >= 0 && range.last.since(d).sign >= 0;
   return (
     <div className={styles.sheet}>
       <SheetTitle title="Pick a date" subtitle={Fmt.date(picked.toPlainDateTime({ hour: 9 }))} />

@@ -7,7 +7,7 @@ import { StatusPill } from '@core/widgets/StatusPill';
 import { ZvCard } from '@core/widgets/ZvCard';
 import { JobRead } from '@customer/data/jobs';
 import { paths } from '@customer/router/paths';
-import { jobCardLine, jobPill } from '../job-texts';
+import { jobCardLine, jobPill } from '@customer/pages/jobs/job-texts';
 import styles from './JobCard.module.css';
 
 const pillIcons = { bids: Gavel, waiting: CalendarClock, status: undefined } as const;
@@ -23,7 +23,12 @@ export function JobCard({ job }: { job: JsonObject }) {
           <span className={`${ttClass.titleSmall} ${styles.title}`}>{JobRead.title(job)}</span>
           <span className={`${ttClass.bodySmall} ${styles.muted}`}>{jobCardLine(job)}</span>
           <span className={styles.pill}>
-            <StatusPill status={pill.status} label={pill.label} tone={pill.tone} icon={pillIcons[pill.kind]} />
+            <StatusPill
+              status={pill.status}
+              label={pill.label}
+              tone={pill.tone}
+              icon={pillIcons[pill.kind]}
+            />
           </span>
         </div>
         <Icon glyph={ChevronRight} size={18} color="var(--zv-faint)" />
