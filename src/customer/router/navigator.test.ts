@@ -190,16 +190,19 @@ describe('the start location', () => {
     expect(locations(nav)).toEqual(['shell:4']);
   });
 
-  it.each(['push', 'go'] as const)('gives way to a %s made while the app waits, which opens when the checks pass', (how) => {
-    const { nav, s } = startedAt('/wallet');
-    if (how === 'push') void nav.push('/booking/b2/track');
-    else nav.go('/booking/b2/track');
-    expect([nav.location, nav.heldLocation]).toEqual(['/splash', '/booking/b2/track']);
-    s.state = 'in';
-    nav.refresh();
-    expect(locations(nav)).toEqual(['/booking/b2', '/booking/b2/track']);
-    expect(nav.heldLocation).toBeNull();
-  });
+  it.each(['push', 'go'] as const)(
+    'gives way to a %s made while the app waits, which opens when the checks pass',
+    (how) => {
+      const { nav, s } = startedAt('/wallet');
+      if (how === 'push') void nav.push('/booking/b2/track');
+      else nav.go('/booking/b2/track');
+      expect([nav.location, nav.heldLocation]).toEqual(['/splash', '/booking/b2/track']);
+      s.state = 'in';
+      nav.refresh();
+      expect(locations(nav)).toEqual(['/booking/b2', '/booking/b2/track']);
+      expect(nav.heldLocation).toBeNull();
+    },
+  );
 
   it('is dropped by a navigation of its own after the start', () => {
     const { nav, s } = startedAt('/wallet');

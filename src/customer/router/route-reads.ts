@@ -19,6 +19,7 @@ import { appQueryClient } from '@customer/data/container';
 import { favouritesProvider } from '@customer/data/favourites';
 import { categoriesProvider, categoryProvider } from '@customer/data/categories';
 import { homeProvider } from '@customer/data/home';
+import { bidProvider, jobProvider, jobsProvider } from '@customer/data/jobs';
 import { providerProvider, providersProvider } from '@customer/data/pros';
 import { quoteKey, quoteProvider } from '@customer/data/quote';
 import { searchProvider } from '@customer/data/search';
@@ -105,6 +106,14 @@ export const pageReads: PageReads = {
       ),
     BookingConfirmedPage: ({ id }) => reads(bookingProvider(id)),
     FindingProPage: ({ id }) => reads(bookingProvider(id)),
+  },
+  jobs: {
+    // A guest sees the sign-in prompt and reads no list.
+    RequestsPage: () =>
+      authUserProvider().getState().user?.isAnonymous === true ? [] : reads(jobsProvider('open')),
+    PostJobPage: () => reads(addressesProvider()),
+    JobDetailPage: ({ id }) => reads(jobProvider(id)),
+    BidDetailPage: ({ id, bidId }) => reads(bidProvider({ bidId, jobId: id })),
   },
   account: {
     ProfilePage: profileReads,
