@@ -113,7 +113,7 @@ export const pageReads: PageReads = {
       authUserProvider().getState().user?.isAnonymous === true ? [] : reads(jobsProvider('open')),
     PostJobPage: () => reads(addressesProvider()),
     JobDetailPage: ({ id }) => reads(jobProvider(id)),
-    BidDetailPage: ({ id, bidId }) => reads(bidProvider({ bidId, jobId: id })),
+    BidDetailPage: ({ id, bidId }) => reads(bidProvider({ bidId, jobId: id }), cardsProvider()),
   },
   account: {
     ProfilePage: profileReads,

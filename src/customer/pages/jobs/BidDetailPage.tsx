@@ -22,6 +22,7 @@ import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { ZvButton } from '@core/widgets/ZvButton';
 import { ZvCard } from '@core/widgets/ZvCard';
 import { refreshAfterAcceptance } from '@customer/actions/jobs';
+import { cardsProvider } from '@customer/data/cards';
 import { BidRead, bidProvider, jobKeys, ReviewRead } from '@customer/data/jobs';
 import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
@@ -38,6 +39,9 @@ export function BidDetailPage({ id, bidId }: { id: string; bidId: string }) {
   const isShown = useStillShown();
   const config = useConfig();
   const answer = useData(bidProvider({ bidId, jobId: id }), { keepsValue: true });
+  // Read with the page so that the acceptance sheet opens with the saved cards at hand: its
+  // default method is fixed on its first build, and cards arriving later would not change it.
+  useData(cardsProvider());
 
   const accept = useAction(
     async (job: JsonObject, bid: JsonObject) => {

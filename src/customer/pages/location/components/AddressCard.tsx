@@ -16,7 +16,6 @@ export { addressIcon };
 
 export type AddressAction = 'edit' | 'default' | 'delete';
 
-
 export interface AddressCardProps {
   address: JsonObject;
   onTap: () => void;
