@@ -123,8 +123,8 @@ describe('job requests', () => {
 
     await top(page).getByLabel('Title').fill('  Fix a ceiling stain  ');
     await expect.poll(() => top(page).getByText('Add a short title').count()).toBe(0);
-    await button(page, /Choose a category/).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Handyman' }).click();
+    await top(page).getByText('Choose a category').click();
+    await page.getByRole('dialog').getByText('Handyman', { exact: true }).click();
     await top(page)
       .getByLabel('Describe the job')
       .fill('A brown stain on the bedroom ceiling, about a foot wide.');
