@@ -193,7 +193,7 @@ export function PostJobPage(props: { title: string | null }) {
           />
         </div>
         <section className={styles.section} aria-label="When">
-          <span className={`${ttClass.titleSmall} ${styles.label}`}>When</span>
+          <span className={`${ttClass.bodyMedium} ${styles.label}`}>When</span>
           <ZvChips options={timings} selected={timing} onSelect={onTiming} />
           {timing === 'date' &&
             (date === null ? (
@@ -205,7 +205,7 @@ export function PostJobPage(props: { title: string | null }) {
             ))}
         </section>
         <section className={styles.section} aria-label="Address">
-          <span className={`${ttClass.titleSmall} ${styles.label}`}>Address</span>
+          <span className={`${ttClass.bodyMedium} ${styles.label}`}>Address</span>
           {list.length === 0 ? (
             <ZvButton
               label="Add an address"
@@ -251,7 +251,7 @@ function CategoryBox(props: { category: JsonObject | null; error: string | undef
   const tone = category === null ? null : JsonRead.str(category, 'tone');
   return (
     <div className={styles.section}>
-      <span className={`${ttClass.titleSmall} ${styles.label}`}>Category</span>
+      <span className={`${ttClass.bodyMedium} ${styles.label}`}>Category</span>
       <CoverTap
         onTap={props.onTap}
         className={styles.categoryBox}
