@@ -2,7 +2,7 @@ import { useId, type ChangeEvent, type HTMLAttributes, type ReactNode } from 're
 import { limitText } from './text-limit';
 import styles from './ZvField.module.css';
 
-export type ZvKeyboardType = 'text' | 'number' | 'email' | 'phone';
+export type ZvKeyboardType = 'text' | 'number' | 'decimal' | 'email' | 'phone';
 
 export interface ZvFieldProps {
   /** Label above the field; none when empty. */
@@ -40,6 +40,7 @@ type InputMode = HTMLAttributes<HTMLInputElement>['inputMode'];
 const keyboards: Record<ZvKeyboardType, { type: string; inputMode: InputMode }> = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
   email: { type: 'text', inputMode: 'email' },
   phone: { type: 'tel', inputMode: 'tel' },
 };

@@ -21,6 +21,7 @@ import { categoriesProvider, categoryProvider } from '@customer/data/categories'
 import { threadProvider } from '@customer/data/chat-thread';
 import { chatsProvider } from '@customer/data/chats';
 import { homeProvider } from '@customer/data/home';
+import { bidProvider, jobProvider, jobsProvider } from '@customer/data/jobs';
 import { notificationsProvider } from '@customer/data/notifications';
 import { providerProvider, providersProvider } from '@customer/data/pros';
 import { quoteKey, quoteProvider } from '@customer/data/quote';
@@ -115,6 +116,14 @@ export const pageReads: PageReads = {
       ),
     BookingConfirmedPage: ({ id }) => reads(bookingProvider(id)),
     FindingProPage: ({ id }) => reads(bookingProvider(id)),
+  },
+  jobs: {
+    // A guest sees the sign-in prompt and reads no list.
+    RequestsPage: () =>
+      authUserProvider().getState().user?.isAnonymous === true ? [] : reads(jobsProvider('open')),
+    PostJobPage: () => reads(addressesProvider()),
+    JobDetailPage: ({ id }) => reads(jobProvider(id)),
+    BidDetailPage: ({ id, bidId }) => reads(bidProvider({ bidId, jobId: id }), cardsProvider()),
   },
   account: {
     ProfilePage: profileReads,

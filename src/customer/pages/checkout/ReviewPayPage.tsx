@@ -60,6 +60,7 @@ import {
   cardSubtitle,
   cardTitle,
   defaultChoice,
+  isPaymentDone,
   linesTitle,
   payLabel,
   paymentNote,
@@ -121,8 +122,7 @@ function ReviewPayContent({ cart }: { cart: Cart }) {
       await Launch.checkout(checkoutUrl);
       if (!isShown()) return;
       booking = await confirmPayment(id);
-      const status = JsonRead.str(JsonRead.obj(booking, 'payment'), 'status');
-      if (status !== 'authorized' && status !== 'paid') {
+      if (!isPaymentDone(booking)) {
         if (isShown()) await failedSheet(CLOSED_PAGE);
         return;
       }

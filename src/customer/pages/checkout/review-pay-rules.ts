@@ -37,6 +37,12 @@ export function defaultChoice(answer: JsonObject, cards: readonly JsonObject[]):
   return null;
 }
 
+/** Whether a confirmed payment went through: "authorized" (a card hold) and "paid" count. */
+export function isPaymentDone(booking: JsonObject): boolean {
+  const status = JsonRead.str(JsonRead.obj(booking, 'payment'), 'status');
+  return status === 'authorized' || status === 'paid';
+}
+
 export function payLabel(method: string | null, totalCents: number): string {
   const total = Fmt.money(totalCents);
   if (method === 'card') return `Pay ${total}`;
