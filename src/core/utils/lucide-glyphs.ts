@@ -22,6 +22,7 @@ export {
   CircleQuestionMark, // U+E082 circle-question-mark / help-circle / circle-help
   ClipboardList, // U+E086 clipboard-list
   CloudOff, // U+E08D cloud-off
+  Copy, // U+E09E copy
   CreditCard, // U+E0AA credit-card
   Download, // U+E0B2 download
   Droplets, // U+E0B5 droplets
@@ -70,6 +71,7 @@ export {
   LayoutList, // U+E1D9 layout-list
   LocateFixed, // U+E1DB locate-fixed
   Palette, // U+E1DD palette
+  Timer, // U+E1E0 timer
   RotateCcwClock, // U+E1F5 history / rotate-ccw-clock
   ShieldCheck, // U+E1FF shield-check
   Wallet, // U+E204 wallet
