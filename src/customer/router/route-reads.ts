@@ -86,6 +86,9 @@ export const pageReads: PageReads = {
     BookingsPage: () =>
       authUserProvider().getState().user?.isAnonymous === true ? [] : reads(bookingsProvider('upcoming')),
     BookingDetailPage: ({ id }) => reads(bookingProvider(id)),
+    TrackingPage: ({ id }) => reads(bookingProvider(id)),
+    ExtraChargePage: ({ id }) => reads(bookingProvider(id)),
+    PayCashPage: ({ id }) => reads(bookingProvider(id)),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
