@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '@core/overlays/toast';
 import { fakeSharePort, setSharePort } from '@core/platform/share';
@@ -210,7 +210,10 @@ describe('the pro at the door', () => {
     expect(screen.getByText('Leak repair')).toBeTruthy();
     expect(['2', '9', '5', '8'].every((d) => screen.getAllByText(d).length > 0)).toBe(true);
     expect(
-      screen.getByText(`Your card is only charged after this code is entered. Arrived at 8:55${nnbsp}AM.`, exact),
+      screen.getByText(
+        `Your card is only charged after this code is entered. Arrived at 8:55${nnbsp}AM.`,
+        exact,
+      ),
     ).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Copy code' }));
     expect(share.copied).toEqual(['2958']);
