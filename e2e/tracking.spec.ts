@@ -157,12 +157,14 @@ describe('live tracking', () => {
     expect(await hook(page, 'stack')).toEqual(['/booking/bk-1005', '/booking/bk-1005/rate']);
   });
 
-  it.each<[string, string, number]>([
-    ['tracking', '/booking/bk-1004/track', 5000],
-    ['cash', '/booking/bk-1005/cash', 4000],
-  ])('the %s page reads the booking no more once it has gone', async (_, location, period) => {
+  it.each<[string, string, number, RegExp]>([
+    ['tracking', '/booking/bk-1004/track', 5000, /^Arriving any minute/],
+    ['cash', '/booking/bk-1005/cash', 4000, /^Pay \$/],
+  ])('the %s page reads the booking no more once it has gone', async (_, location, period, shown) => {
     const id = location.split('/')[2] ?? '';
     const page = await openOn(location);
+    // The page is up, and so its poll.
+    await top(page).getByText(shown).first().waitFor();
     await nextPoll(page, id, period);
     await top(page).getByRole('button', { name: 'Back' }).first().click();
     await waitForLocation(page, `/booking/${id}`);
