@@ -39,11 +39,13 @@ export interface PageOptions {
   cache?: [QueryKey, unknown][];
   /** Whether the page has one to return to. */
   canPop?: boolean;
+  /** Whether the page is the one shown (not covered by another); asked on every call. */
+  isTop?: () => boolean;
 }
 
 export function renderPage(
   page: ReactNode,
-  { retries = 0, retryDelay = 0, me, config, cache = [], canPop = true }: PageOptions = {},
+  { retries = 0, retryDelay = 0, me, config, cache = [], canPop = true, isTop }: PageOptions = {},
 ) {
   const client = createAppQueryClient();
   trackClient(client);
@@ -56,7 +58,7 @@ export function renderPage(
   if (me) client.setQueryData(meProvider(uidOf(authStore.getState())).queryKey, me);
   if (config) client.setQueryData(configProvider().queryKey, new AppConfig(config));
   for (const [key, value] of cache) client.setQueryData(key, value);
-  const rec = fakeNav({ canPop });
+  const rec = fakeNav({ canPop, isTop });
   const view = render(
     <QueryClientProvider client={client}>
       <NavPortContext.Provider value={rec.nav}>{page}</NavPortContext.Provider>

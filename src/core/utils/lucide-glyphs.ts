@@ -75,6 +75,7 @@ export {
   LayoutList, // U+E1D9 layout-list
   LocateFixed, // U+E1DB locate-fixed
   Palette, // U+E1DD palette
+  Timer, // U+E1E0 timer
   RotateCcwClock, // U+E1F5 history / rotate-ccw-clock
   ShieldCheck, // U+E1FF shield-check
   Wallet, // U+E204 wallet

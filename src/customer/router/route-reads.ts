@@ -97,6 +97,9 @@ export const pageReads: PageReads = {
     // Handed the cancelled booking, the page reads nothing.
     CancelledPage: ({ id, booking }) => (booking === null ? reads(bookingProvider(id)) : []),
     WarrantyClaimPage: ({ id }) => reads(bookingProvider(id)),
+    TrackingPage: ({ id }) => reads(bookingProvider(id)),
+    ExtraChargePage: ({ id }) => reads(bookingProvider(id)),
+    PayCashPage: ({ id }) => reads(bookingProvider(id)),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
