@@ -8,7 +8,8 @@ import { hook, openApp, waitForLocation } from './helpers/app';
 import { launchBrowser } from './helpers/browser';
 import { resetMarketplace } from './helpers/marketplace';
 
-const WARM_UP = 50;
+// Long enough for the engine to finish optimising the poll's code, which is no growth of what the page keeps.
+const WARM_UP = 1000;
 const POLLS = 1_000;
 const POLL_MS = 4_000;
 let browser: Browser;
@@ -50,6 +51,7 @@ describe.skipIf(process.env.ZV_BENCH !== '1')('poll heap benchmark', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
+    const atStart = await heapAfterGc(cdp);
     for (let i = 0; i < WARM_UP; i++) await onePoll(page);
     const before = await heapAfterGc(cdp);
     const started = Date.now();
@@ -58,7 +60,8 @@ describe.skipIf(process.env.ZV_BENCH !== '1')('poll heap benchmark', () => {
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(3);
     console.log(
       `chat thread, ${POLLS} polls in ${((Date.now() - started) / 1000).toFixed(1)} s: ` +
-        `heap ${mb(before)} MB -> ${mb(after)} MB, growth ${mb(after - before)} MB`,
+        `heap ${mb(before)} MB -> ${mb(after)} MB, growth ${mb(after - before)} MB ` +
+        `(${mb(atStart)} MB when opened, before ${WARM_UP} polls to warm up)`,
     );
     expect(await page.locator('[data-top="true"]').getByText('See you Tuesday at 9!').count()).toBe(1);
   }, 600_000);

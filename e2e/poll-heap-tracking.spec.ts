@@ -13,7 +13,8 @@ import { mergeSeed } from './helpers/marketplace';
 
 const ID = 'bk-1004';
 const POLL_MS = 5000;
-const WARM_UP = 250;
+// Long enough for the engine to finish optimising the poll's code, which is no growth of what the page keeps.
+const WARM_UP = 1000;
 const POLLS = 1000;
 
 let browser: Browser;
@@ -95,6 +96,7 @@ describe.skipIf(process.env.ZV_BENCH !== '1')('tracking poll heap benchmark', ()
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
+    const atStart = await heapAfterGc(page, cdp);
     for (let n = 0; n < WARM_UP; n++) await poll(page, n);
     const before = await heapAfterGc(page, cdp);
     const kindsBefore = await heapByKind(cdp);
@@ -112,7 +114,7 @@ describe.skipIf(process.env.ZV_BENCH !== '1')('tracking poll heap benchmark', ()
         `heap after GC ${mb(before)} before, ${mb(after)} after, growth ${mb(after - before)} ` +
         `(${((after - before) / POLLS).toFixed(0)} B per poll); by kind: js ${((kindsAfter.js - kindsBefore.js) / 1024).toFixed(1)} kB, ` +
         `compiled code ${grown('code')}, browser records ${grown('native')}; ` +
-        `${pins} pins and ${lines} line on the map at the end`,
+        `${pins} pins and ${lines} line on the map at the end; ${mb(atStart)} when opened`,
     );
     await page.context().close();
   }, 600_000);

@@ -6,6 +6,7 @@ import { Env, firebaseConfigured } from '@core/config/env';
 import { captureLaunchParam } from '@core/platform/launch-param';
 import { openPrefs } from '@core/platform/prefs';
 import { configProvider } from '@core/providers/core-providers';
+import { hasNativeSourceText, loadJsonTextParser } from '@core/utils/json-decode';
 import { ZolvaneApp } from './app';
 import { appQueryClient } from '@customer/data/container';
 import { initPrefs } from '@customer/data/prefs-provider';
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
     return;
   }
   try {
+    // Where the engine's JSON.parse gives no source text, every decode needs the own parser.
+    if (!hasNativeSourceText()) await loadJsonTextParser();
     // Before the router mirrors its location into the address bar.
     captureLaunchParam();
     Env.load(envText);

@@ -4,7 +4,8 @@
  * notification through the fake push port.
  */
 import { bookingDraftProvider } from '@customer/data/booking-draft';
-import { encodeJson, hasNativeSourceText, parseJson, parseJsonText } from '@core/utils/json-decode';
+import { encodeJson, hasNativeSourceText, parseJson } from '@core/utils/json-decode';
+import { parseJsonText } from '@core/utils/json-text-parser';
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
 import { pushPort, type FakePush, type PushData } from '@core/platform/push';

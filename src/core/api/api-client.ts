@@ -2,7 +2,14 @@
  * The app's only way to the marketplace's REST server. Every failure, of the
  * transport or of the server, reaches the caller as an `ApiException`.
  */
-import { decodeJson, encodeJson, isMarkedReal, printedForm } from '@core/utils/json-decode';
+import {
+  decodeJson,
+  encodeJson,
+  isMarkedReal,
+  JsonParserNotLoaded,
+  loadJsonTextParser,
+  printedForm,
+} from '@core/utils/json-decode';
 import { ApiException } from './api-exception';
 import { isJsonObject, type JsonObject } from '@core/utils/json-object';
 
@@ -164,7 +171,7 @@ export class ApiClient {
       const fresh = await this._safeToken(true);
       if (fresh !== null) answer = await this._once(method, url, opts.body, fresh);
     }
-    return ApiClient._result(answer);
+    return ApiClient._decoded(answer);
   }
 
   /** Multipart POST of one file to "/uploads"; callers read "url" from the answer. */
@@ -202,7 +209,7 @@ export class ApiClient {
       return transportError(e);
     }
     // Outside the conversion: a body that does not decode is no failure of sending.
-    return objectOf(ApiClient._result(answer));
+    return objectOf(await ApiClient._decoded(answer));
   }
 
   private async _safeToken(refresh: boolean): Promise<string | null> {
@@ -243,6 +250,17 @@ export class ApiClient {
       return { status: res.status, contentType: res.headers.get('content-type'), bytes };
     } catch (e) {
       return transportError(e);
+    }
+  }
+
+  /** `_result`, first loading the own JSON parser when this answer needs it. */
+  private static async _decoded(answer: Answer): Promise<unknown> {
+    try {
+      return ApiClient._result(answer);
+    } catch (e) {
+      if (!(e instanceof JsonParserNotLoaded)) throw e;
+      await loadJsonTextParser();
+      return ApiClient._result(answer);
     }
   }
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   copyRealMark,
   copyRealMarks,
@@ -214,5 +214,18 @@ describe('printedForm', () => {
     const cyclic: Record<string, unknown> = { a: 1 };
     cyclic.self = cyclic;
     expect(printedForm(cyclic)).toBe('{a: 1, self: …}');
+  });
+});
+
+describe('the own parser, loaded on demand', () => {
+  it('is refused until loaded, then parses (this engine gives no source text)', async () => {
+    vi.resetModules();
+    const fresh = await import('./json-decode');
+    if (fresh.hasNativeSourceText()) return;
+    expect(() => fresh.parseJson('[1.0]')).toThrow(fresh.JsonParserNotLoaded);
+    await fresh.loadJsonTextParser();
+    const list = fresh.parseJson('[1.0]') as unknown[];
+    expect(list).toEqual([1]);
+    expect(fresh.isMarkedReal(list, 0)).toBe(true);
   });
 });
