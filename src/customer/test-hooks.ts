@@ -4,7 +4,7 @@
  * notification through the fake push port.
  */
 import { bookingDraftProvider } from '@customer/data/booking-draft';
-import { encodeJson, hasNativeSourceText, parseJson } from '@core/utils/json-decode';
+import { encodeJson, hasNativeSourceText, loadJsonTextParser, parseJson } from '@core/utils/json-decode';
 import { parseJsonText } from '@core/utils/json-text-parser';
 import { AuthService, type PhoneVerification } from '@core/auth/auth-service';
 import { apiProvider } from '@core/providers/api-provider';
@@ -56,7 +56,9 @@ export function installTestHooks(): void {
       cartProvider().add(provider, CartLine.fromService(service)),
     cart: () => cartProvider().state?.toJson() ?? null,
     /** The engine's parse and the app's own, each written back with its marks. */
-    decodeBoth: (text: string) => {
+    decodeBoth: async (text: string) => {
+      // The engine's parse hands nesting too deep for its reviver to the own parser, loaded on demand.
+      await loadJsonTextParser();
       const write = (parse: (t: string) => unknown) => {
         try {
           return encodeJson(parse(text));
