@@ -1,10 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNav } from '@core/nav/nav-port';
-import { meProvider, useUid } from '@core/providers/core-providers';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { CalendarCheck, CalendarX } from '@core/utils/lucide-glyphs';
-import { MeRead } from '@core/utils/me-read';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Page } from '@core/widgets/page/Page';
@@ -17,6 +15,7 @@ import { type BookingTab } from '@customer/data/booking-record';
 import { bookingsProvider } from '@customer/data/bookings';
 import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
+import { TabSignInPrompt, useTabShowsSignIn } from '@customer/widgets/TabSignInPrompt';
 import { OfflineStrip } from '@customer/widgets/OfflineStrip';
 import { BookingRow } from './components/BookingRow';
 import styles from './BookingsPage.module.css';
@@ -43,32 +42,22 @@ const emptyTexts: Record<BookingTab, { title: string; body: string }> = {
 
 /** The Bookings tab: the customer's bookings in four lists, each card with what its status allows. */
 export function BookingsPage() {
-  const uid = useUid();
-  const me = useData(meProvider(uid));
-  // A user document that has not arrived counts as a guest's: nothing else is read meanwhile.
-  const isGuest = !me.value || MeRead.isGuestUser(me.value);
+  const isGuest = useTabShowsSignIn();
   return (
     <Page>
       <Page.Bar>
         <ZvAppBar title="Bookings" showBack={false} />
       </Page.Bar>
-      {isGuest ? <SignInPrompt /> : <BookingLists />}
+      {isGuest ? (
+        <TabSignInPrompt
+          icon={CalendarCheck}
+          title="Your bookings live here"
+          body="Sign in to book a pro, track them on the day and keep a warranty on every job."
+        />
+      ) : (
+        <BookingLists />
+      )}
     </Page>
-  );
-}
-
-function SignInPrompt() {
-  const nav = useNav();
-  return (
-    <Page.Body content="fill">
-      <EmptyState
-        icon={CalendarCheck}
-        title="Your bookings live here"
-        body="Sign in to book a pro, track them on the day and keep a warranty on every job."
-        actionLabel="Sign in"
-        onAction={() => void nav.push(paths.link())}
-      />
-    </Page.Body>
   );
 }
 

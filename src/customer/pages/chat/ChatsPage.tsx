@@ -1,9 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useNav } from '@core/nav/nav-port';
-import { meProvider, useUid } from '@core/providers/core-providers';
 import { JsonRead, type JsonObject } from '@core/utils/json-read';
 import { MessageCircle } from '@core/utils/lucide-glyphs';
-import { MeRead } from '@core/utils/me-read';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { Page } from '@core/widgets/page/Page';
@@ -14,37 +12,28 @@ import { ZvAppBar } from '@core/widgets/ZvAppBar';
 import { chatKeys, chatsProvider } from '@customer/data/chats';
 import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
+import { TabSignInPrompt, useTabShowsSignIn } from '@customer/widgets/TabSignInPrompt';
 import { ThreadRow } from './components/ThreadRow';
 import styles from './ChatsPage.module.css';
 
 /** The Chats tab: the customer's threads with pros, in the server's order. */
 export function ChatsPage() {
-  const uid = useUid();
-  const me = useData(meProvider(uid));
-  // A user document that has not arrived counts as a guest's.
-  const isGuest = !me.value || MeRead.isGuestUser(me.value);
+  const isGuest = useTabShowsSignIn();
   return (
     <Page>
       <Page.Bar>
         <ZvAppBar title="Chats" showBack={false} />
       </Page.Bar>
-      {isGuest ? <SignInPrompt /> : <ThreadList />}
+      {isGuest ? (
+        <TabSignInPrompt
+          icon={MessageCircle}
+          title="Chat with your pros"
+          body="Sign in to message pros about a booking or a bid."
+        />
+      ) : (
+        <ThreadList />
+      )}
     </Page>
-  );
-}
-
-function SignInPrompt() {
-  const nav = useNav();
-  return (
-    <Page.Body content="fill">
-      <EmptyState
-        icon={MessageCircle}
-        title="Chat with your pros"
-        body="Sign in to message pros about a booking or a bid."
-        actionLabel="Sign in"
-        onAction={() => void nav.push(paths.link())}
-      />
-    </Page.Body>
   );
 }
 

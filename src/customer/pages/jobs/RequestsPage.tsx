@@ -2,10 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { JsonObject } from '@core/api/api-client';
 import { useNav } from '@core/nav/nav-port';
-import { meProvider, useUid } from '@core/providers/core-providers';
 import { ttClass } from '@core/theme/text-theme';
 import { Briefcase, Plus } from '@core/utils/lucide-glyphs';
-import { MeRead } from '@core/utils/me-read';
 import { EmptyState } from '@core/widgets/EmptyState';
 import { ErrorView } from '@core/widgets/ErrorView';
 import { HeaderButton } from '@core/widgets/HeaderButton';
@@ -20,6 +18,7 @@ import { ZvSegmented } from '@core/widgets/ZvSegmented';
 import { JobRead, jobsProvider, type JobListStatus } from '@customer/data/jobs';
 import { useData } from '@customer/data/use-data';
 import { paths } from '@customer/router/paths';
+import { TabSignInPrompt, useTabShowsSignIn } from '@customer/widgets/TabSignInPrompt';
 import { JobCard } from './components/JobCard';
 import { emptyTitles } from './job-texts';
 import styles from './RequestsPage.module.css';
@@ -33,10 +32,7 @@ const segments = [
 /** The Requests tab: the customer's job requests by status, and the way to post a new one. */
 export function RequestsPage() {
   const nav = useNav();
-  const uid = useUid();
-  const me = useData(meProvider(uid));
-  // A user document that has not arrived counts as a guest's.
-  const isGuest = !me.value || MeRead.isGuestUser(me.value);
+  const isGuest = useTabShowsSignIn();
   return (
     <Page>
       <Page.Bar>
@@ -52,23 +48,16 @@ export function RequestsPage() {
           }
         />
       </Page.Bar>
-      {isGuest ? <SignInPrompt /> : <RequestLists />}
+      {isGuest ? (
+        <TabSignInPrompt
+          icon={Briefcase}
+          title="Get bids from local pros"
+          body="Can't find a fixed-price service? Sign in, describe the job and pros send you bids."
+        />
+      ) : (
+        <RequestLists />
+      )}
     </Page>
-  );
-}
-
-function SignInPrompt() {
-  const nav = useNav();
-  return (
-    <Page.Body content="fill">
-      <EmptyState
-        icon={Briefcase}
-        title="Get bids from local pros"
-        body="Can't find a fixed-price service? Sign in, describe the job and pros send you bids."
-        actionLabel="Sign in"
-        onAction={() => void nav.push(paths.link())}
-      />
-    </Page.Body>
   );
 }
 
