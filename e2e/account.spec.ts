@@ -5,26 +5,16 @@
  * codes redeemed and refused, and a card added, made the default and
  * removed. Screenshots of the three pages in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, TEST_PLACE, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { mergeSeed, requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { mergeSeed, requestLog } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const settled = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
@@ -32,7 +22,7 @@ const settled = (page: Page) =>
   });
 
 async function demoAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   await hook(page, 'push', location);
@@ -59,7 +49,7 @@ const walletWrites = async () =>
 
 describe('the Profile tab', () => {
   it('shows the signed-in customer, signs out, and leaves nothing of theirs for the next account', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     expect(await hook(page, 'signInDemo')).toBeNull();
     await waitForLocation(page, '/home');
@@ -122,7 +112,7 @@ describe('the Profile tab', () => {
   });
 
   it('shows a guest the sign-in card and leaves guest mode', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     expect(await hook<string | null>(page, 'signInGuest')).toBeNull();
     await waitForLocation(page, '/home');
     await hook(page, 'go', '/profile');

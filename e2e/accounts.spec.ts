@@ -3,24 +3,14 @@
  * home header show none of the demo account's unread chats and notifications,
  * which the demo account still sees.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation } from './helpers/app';
-import { launchBrowser, pageErrors } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { resetMarketplace } from './helpers/marketplace';
+import { pageErrors } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const chatsTab = (page: Page) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: /Chats$/ });
@@ -39,7 +29,7 @@ const frames = (page: Page) =>
 
 describe('each account’s own records', () => {
   it('a new customer sees no unread chats or notifications; the demo account sees its own', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     const chatsRead = page.waitForResponse(
       (r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/v1/chats',

@@ -1,21 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { requestLog } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, label: string) =>
@@ -24,7 +14,7 @@ const cardLabels = (page: Page) => page.locator('[data-zv-card] span.zv-tt-body-
 
 /** A signed-in guest on the address book, opened over the home page. */
 async function openBook(opts: AppOptions = {}, location = '/addresses'): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   await signInAsGuest(page);
   await hook(page, 'push', location);
   await page.getByRole('heading', { name: 'My Addresses' }).waitFor();

@@ -4,30 +4,19 @@
  * calendar's host answered by the test), share, the two ways on, and a
  * booking that cannot be read. Screenshots of each state in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { readSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { readSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const CALENDAR = 'https://calendar.google.com/calendar/render';
 
 async function confirmedPage(id: string, opts: AppOptions & { clock?: boolean } = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   if (opts.clock) {
     // The retries' timers must be fake from their start: install, then start the app again.
     await page.clock.install();

@@ -6,27 +6,16 @@
  * detail page following a status change, and the empty and failed lists.
  * Screenshots of both pages in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
+import { pageErrors, screenshot } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { mergeSeed, putSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { mergeSeed, putSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const settled = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
@@ -44,7 +33,7 @@ async function moveBooking(id: string, status?: string): Promise<void> {
 }
 
 async function customer(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   return page;

@@ -4,26 +4,15 @@
  * through the form and chosen on the way back, then notes, a photo and the
  * switches. Screenshots of both steps in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { requestLog } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const settled = (page: Page) =>
   page.evaluate(async () => {
     await document.fonts.ready;
@@ -31,7 +20,7 @@ const settled = (page: Page) =>
   });
 
 async function customerAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   await hook(page, 'push', location);

@@ -4,29 +4,15 @@
  * soon as both are there, and a chunk that fails to load gives the page's
  * failure with a "Try again" that opens it.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openApp, signInAsGuest, waitForLocation } from './helpers/app';
-import { launchBrowser } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { resetMarketplace } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
+const suite = freshEachTest();
 
 async function home(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(suite.browser);
   await signInAsGuest(page);
   await top(page).getByText('Deep home cleaning', { exact: true }).first().waitFor();
   return page;

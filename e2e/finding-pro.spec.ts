@@ -5,39 +5,20 @@
  * with its confirmation, a failed read that changes nothing on screen, and
  * no read of the booking once the page has gone. Screenshots in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import {
-  clearRequestLog,
-  mergeSeed,
-  readSeed,
-  requestLog,
-  resetMarketplace,
-  scriptFault,
-} from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { clearRequestLog, mergeSeed, readSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const ID = 'bk-find-1';
 const PATH = `/api/v1/bookings/${ID}`;
 const PRO = 'Bright Spark Electric';
 const asking = (name: string) =>
   `Asking ${name}… Usually under 2 minutes. You'll only be charged once the job starts.`;
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 
 /** An instant booking just made and waiting for its pro (no slot, no start code yet). */
 async function seedWaitingBooking(search: { waitReads: number; outcome: string | null }): Promise<void> {
@@ -51,7 +32,7 @@ async function seedWaitingBooking(search: { waitReads: number; outcome: string |
 
 /** The app signed in on the search page, its timers on a clock the test moves. */
 async function searching(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   // The poll's timer must be fake from its start: install, then start the app again.
   await page.clock.install();
   await page.reload();

@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { requestLog } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
 const AUSTIN = { latitude: 30.2672, longitude: -97.7431 };
 const LOCATION_GRANTED: AppOptions = { permissions: ['geolocation'], geolocation: AUSTIN };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -38,7 +29,7 @@ const registrations = async () =>
 
 describe('first-run steps after sign-in', () => {
   it('a new customer with the default name saves a profile, fixes a rejected code and moves on', async () => {
-    const page = await openApp(browser, { flags: ['onboarded'], place: null });
+    const page = await openApp(suite.browser, { flags: ['onboarded'], place: null });
     const errors = pageErrors(page);
     await waitForLocation(page, '/welcome');
     await signInByPhone(page, '+15125550201');
@@ -71,7 +62,7 @@ describe('first-run steps after sign-in', () => {
   });
 
   it('a guest is never sent to profile setup, also once the document has arrived', async () => {
-    const page = await openApp(browser, { flags: ['onboarded'], place: null });
+    const page = await openApp(suite.browser, { flags: ['onboarded'], place: null });
     await waitForLocation(page, '/welcome');
     const me = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/v1/me'));
     await signInAsGuest(page, '/permission/location');
@@ -87,7 +78,7 @@ describe('first-run steps after sign-in', () => {
     // Headless Chromium answers the question itself with a refusal.
     ['refused', {}, 'denied'],
   ])('the location primer with the permission %s goes on to the place step', async (_, opts, after) => {
-    const page = await openApp(browser, { flags: ['onboarded', 'profileSet'], place: null, ...opts });
+    const page = await openApp(suite.browser, { flags: ['onboarded', 'profileSet'], place: null, ...opts });
     await signInAsGuest(page, '/permission/location');
     await button(page, 'Allow location').click();
     await waitForLocation(page, '/location');
@@ -96,7 +87,7 @@ describe('first-run steps after sign-in', () => {
   });
 
   it('turning notifications on registers the device once, and a later start once more', async () => {
-    const page = await openApp(browser, { flags: ['onboarded', 'profileSet', 'locationAsked'] });
+    const page = await openApp(suite.browser, { flags: ['onboarded', 'profileSet', 'locationAsked'] });
     await signInAsGuest(page, '/permission/notify');
     await button(page, 'Turn on notifications').click();
     await waitForLocation(page, '/home');
@@ -119,7 +110,7 @@ describe('first-run steps after sign-in', () => {
   });
 
   it('the session-expired notice goes to the sign-in choices', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await waitForLocation(page, '/welcome');
     await hook(page, 'go', '/session-expired');
     await page.getByRole('heading', { name: 'Please sign in again' }).waitFor();
@@ -129,7 +120,7 @@ describe('first-run steps after sign-in', () => {
   });
 
   it('a first run walks from the start through sign-in, profile setup and the location permission to the place step', async () => {
-    const page = await openApp(browser, { flags: [], place: null, ...LOCATION_GRANTED });
+    const page = await openApp(suite.browser, { flags: [], place: null, ...LOCATION_GRANTED });
     const errors = pageErrors(page);
     await waitForLocation(page, '/onboarding');
     await button(page, 'Skip').click();
@@ -149,7 +140,7 @@ describe('first-run steps after sign-in', () => {
 
 describe.each(['light', 'dark'] as const)('first-run screens (%s)', (colorScheme) => {
   it('profile setup, its field error and the location primer', async () => {
-    const page = await openApp(browser, { flags: ['onboarded'], place: null, colorScheme });
+    const page = await openApp(suite.browser, { flags: ['onboarded'], place: null, colorScheme });
     await waitForLocation(page, '/welcome');
     await signInByPhone(page, '+15125550203');
     await page.getByRole('heading', { name: 'Tell us about you' }).waitFor();
@@ -166,7 +157,10 @@ describe.each(['light', 'dark'] as const)('first-run screens (%s)', (colorScheme
   });
 
   it('the notification primer and the session-expired notice', async () => {
-    const page = await openApp(browser, { flags: ['onboarded', 'profileSet', 'locationAsked'], colorScheme });
+    const page = await openApp(suite.browser, {
+      flags: ['onboarded', 'profileSet', 'locationAsked'],
+      colorScheme,
+    });
     await signInAsGuest(page, '/permission/notify');
     await page.getByRole('heading', { name: 'Know when your pro is coming' }).waitFor();
     await screenshot(page, `first-run-notify-permission-${colorScheme}`);

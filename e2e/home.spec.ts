@@ -4,24 +4,14 @@
  * all categories, a failing home read and a failing categories read, and a
  * service from a home rail into the cart. Screenshots of both pages in both themes go to test-results/.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { readSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { readSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 type Theme = 'light' | 'dark';
 
@@ -42,13 +32,13 @@ const homeReads = async () =>
   (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/v1/home');
 
 async function guestHome(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   await signInAsGuest(page);
   return page;
 }
 
 async function customerHome(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   await button(page, 'Your profile').waitFor();

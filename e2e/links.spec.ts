@@ -4,29 +4,18 @@
  * link and a reload that start the app on their own page, and the back
  * button over the tabs.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation } from './helpers/app';
-import { launchBrowser, pageErrors } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
+import { pageErrors } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { mergeSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { mergeSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
 const env = e2eEnv();
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 /** The page layer on top of the stack, where the shown page's controls are. */
-const top = (page: Page) => page.locator('[data-top="true"]');
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const gets = async () => (await requestLog()).filter((r) => r.method === 'GET').map((r) => r.path);
@@ -56,7 +45,7 @@ describe('links', () => {
         banner('bn-out', 'Step out', 'provider:../wallet'),
       ],
     });
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     expect(await hook(page, 'signInDemo')).toBeNull();
     await waitForLocation(page, '/home');
@@ -87,7 +76,7 @@ describe('links', () => {
   });
 
   it('a notification whose value holds a lone surrogate still opens its page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     await signInAsGuest(page);
     // Built in the page: passed in from here, the lone surrogate would be replaced on the way.
@@ -106,7 +95,7 @@ describe('links', () => {
 
 describe('deep links and reloads', () => {
   it('a deep link that starts the app waits out the splash and then opens its page', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     // Held back, so that the start shows the splash first.
     await scriptFault({ method: 'GET', path: '/api/v1/config', delayHeadMs: 1500 });
@@ -122,7 +111,7 @@ describe('deep links and reloads', () => {
   });
 
   it('a reload stays on the page, a tab and a child page with its parent included', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     await tab(page, 'Requests').click();
     await waitForLocation(page, '/requests');
@@ -142,13 +131,13 @@ describe('deep links and reloads', () => {
     ['a signed-out user on a page that needs an account', '/wallet', '/welcome'],
     ['a signed-out user on a page open to everyone', '/legal/terms', '/legal/terms'],
   ])('%s goes where the guard says', async (_, start, end) => {
-    const page = await openApp(browser, { url: `${env.appUrl}${start}` });
+    const page = await openApp(suite.browser, { url: `${env.appUrl}${start}` });
     await waitForLocation(page, end);
     await page.context().close();
   });
 
   it('a guest-only sign-in page sends a signed-in customer on to Home', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     expect(await hook(page, 'signInDemo')).toBeNull();
     await waitForLocation(page, '/home');
     await page.goto(`${env.appUrl}/phone`);
@@ -159,7 +148,7 @@ describe('deep links and reloads', () => {
 
 describe('back over the tabs', () => {
   it('back on another tab shows Home, and only back on Home leaves the app', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     // A page before the app's, for back to leave to.
     await page.goto('about:blank');

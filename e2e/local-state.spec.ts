@@ -1,25 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation } from './helpers/app';
-import { launchBrowser } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { resetMarketplace } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 describe('local state', () => {
   it('a cart and a place survive a reload, in their stored form', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     await hook(
       page,
@@ -46,7 +33,7 @@ describe('local state', () => {
   });
 
   it('stored text that is not what the app wrote does not stop the start', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await page.evaluate(() => {
       localStorage.setItem('zolvane.cart', 'not json{');
       localStorage.setItem('zolvane.theme', 'Dark');

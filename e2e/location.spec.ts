@@ -4,26 +4,17 @@
  * the device location, and the not-served page's launch alert. Screenshots of
  * both themes go to test-results/location-*.png.
  */
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { requestLog } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
 type Theme = 'light' | 'dark';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Service location' });
@@ -99,7 +90,7 @@ const NO_PLACE: AppOptions = { place: null };
 
 describe('the service place picker', () => {
   it('a new guest drags to a street, searches an address, confirms it and lands on home', async () => {
-    const page = await openApp(browser, NO_PLACE);
+    const page = await openApp(suite.browser, NO_PLACE);
     const errors = pageErrors(page);
     await signInAsGuest(page, '/location');
     await pickerShown(page);
@@ -148,7 +139,7 @@ describe('the service place picker', () => {
   });
 
   it('pushed from home with a place: opens on it, shows the back button and returns there', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page, '/home');
     await hook(page, 'push', '/location');
     await waitForLocation(page, '/location');
@@ -165,7 +156,11 @@ describe('the service place picker', () => {
 
   it('"Use my location" with the permission granted: located on opening and again after a drag', async () => {
     const here = { latitude: 30.2849, longitude: -97.7341 };
-    const page = await openApp(browser, { ...NO_PLACE, permissions: ['geolocation'], geolocation: here });
+    const page = await openApp(suite.browser, {
+      ...NO_PLACE,
+      permissions: ['geolocation'],
+      geolocation: here,
+    });
     await signInAsGuest(page, '/location');
     await panel(page).getByText('Current location').waitFor();
     await panel(page).getByText('Serviceable').waitFor();
@@ -182,7 +177,7 @@ describe('the service place picker', () => {
   });
 
   it('a point outside the zone leads to the not-served page, whose launch alert is sent', async () => {
-    const page = await openApp(browser, NO_PLACE);
+    const page = await openApp(suite.browser, NO_PLACE);
     const errors = pageErrors(page);
     await signInByPhone(page, '+15125550301', '/location');
     await searchAndPick(page, 'san antonio', '300 Alamo Plaza');
@@ -216,7 +211,7 @@ describe('the service place picker', () => {
   });
 
   it('a point dragged to outside the zone is named by its own town on the not-served page', async () => {
-    const page = await openApp(browser, NO_PLACE);
+    const page = await openApp(suite.browser, NO_PLACE);
     const errors = pageErrors(page);
     await signInAsGuest(page, '/location');
     await searchAndPick(page, 'alamo', '300 Alamo Plaza');
@@ -235,7 +230,7 @@ describe('the service place picker', () => {
 
 describe.each<Theme>(['light', 'dark'])('the location pages in %s', (colorScheme) => {
   it('screenshots: the search list, a served pick and the not-served page', async () => {
-    const page = await openApp(browser, { ...NO_PLACE, colorScheme });
+    const page = await openApp(suite.browser, { ...NO_PLACE, colorScheme });
     await signInByPhone(page, '+15125550302', '/location');
     await pickerShown(page);
     await shot(page, `location-empty-${colorScheme}`);

@@ -1,28 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, SET_UP_FLAGS, signInAsGuest, waitForLocation } from './helpers/app';
-import { launchBrowser } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { requestLog, resetMarketplace } from './helpers/marketplace';
+import { requestLog } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 const registrations = async () =>
   (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/v1/me/devices');
 
 describe('push', () => {
   it('a notification that starts the app opens its page once the start checks pass', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     const url = new URL(page.url());
     url.pathname = '/';
@@ -34,7 +22,7 @@ describe('push', () => {
   });
 
   it('an opened notification pushes its page over the current one', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     await hook(page, 'push', '/wallet');
     await hook(page, 'openPush', { bookingId: 'b1' });
@@ -47,7 +35,7 @@ describe('push', () => {
   });
 
   it('registers the device when a user signs in with "notifyOn", and again at the next start', async () => {
-    const page = await openApp(browser, { flags: [...SET_UP_FLAGS, 'notifyOn'] });
+    const page = await openApp(suite.browser, { flags: [...SET_UP_FLAGS, 'notifyOn'] });
     await signInAsGuest(page);
     await expect.poll(async () => (await registrations()).length).toBe(1);
     expect((await registrations())[0]?.body).toEqual({
@@ -61,7 +49,7 @@ describe('push', () => {
   });
 
   it('does not register without "notifyOn"', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await signInAsGuest(page);
     await page.waitForTimeout(300);
     expect(await registrations()).toEqual([]);

@@ -3,29 +3,18 @@
  * the account and the referral page in a real browser, against the fake
  * marketplace and the Auth emulator. Screenshots of each page in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, TEST_PLACE, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { putSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { putSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
+const suite = freshEachTest();
 
 async function demoAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   await hook(page, 'push', location);
@@ -207,7 +196,7 @@ describe('feedback', () => {
 describe('closing the account', () => {
   it('deletes in two steps and leaves the app signed out at its start with nothing of the account stored', async () => {
     await putSeed('bookings', {});
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     const phone = '+15125550733';
     expect(await hook(page, 'startPhone', phone)).toBeNull();

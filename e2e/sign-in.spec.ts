@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation } from './helpers/app';
-import { launchBrowser, pageErrors } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { mergeSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { pageErrors } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { mergeSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 async function signedOutApp(): Promise<Page> {
-  const page = await openApp(browser);
+  const page = await openApp(suite.browser);
   await waitForLocation(page, '/welcome');
   return page;
 }

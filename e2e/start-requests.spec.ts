@@ -5,12 +5,11 @@
  * emulator, nothing that fails; Google's script host only once the customer
  * asks for Google sign-in.
  */
-import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, pageErrors, phoneContext } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { pageErrors, phoneContext } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { resetMarketplace } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
 const env = e2eEnv();
 // A phone's browser: on one, Firebase Auth with its popup helpers would load Google's script at once.
@@ -18,17 +17,7 @@ const ANDROID_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 const GOOGLE_SCRIPT = 'https://apis.google.com/**';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 interface Seen {
   request: Request;
@@ -53,7 +42,7 @@ function recordRequests(context: BrowserContext): Seen[] {
 
 /** The app on a phone whose one-time flags are `flags`, with no place; requests recorded from the first. */
 async function start(flags: string[]): Promise<{ page: Page; seen: Seen[] }> {
-  const context = await phoneContext(browser, { userAgent: ANDROID_CHROME });
+  const context = await phoneContext(suite.browser, { userAgent: ANDROID_CHROME });
   await context.addInitScript((f) => {
     if (sessionStorage.getItem('zv-seeded')) return;
     sessionStorage.setItem('zv-seeded', '1');

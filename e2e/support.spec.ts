@@ -6,26 +6,15 @@
  * ticket opened, and a warranty claim filed. Screenshots of every page in
  * both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
-import { mergeSeed, requestLog, resetMarketplace } from './helpers/marketplace';
+import { pageErrors, screenshot } from './helpers/browser';
+import { mergeSeed, requestLog } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const location = (page: Page) => hook<string>(page, 'location');
 const settled = (page: Page) =>
@@ -35,7 +24,7 @@ const settled = (page: Page) =>
   });
 
 async function customer(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   expect(await hook(page, 'signInDemo')).toBeNull();
   await waitForLocation(page, '/home');
   return page;

@@ -7,27 +7,15 @@
  * to rating, and no read of the booking once its page has gone. Screenshots
  * of each view in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
+import { pageErrors, screenshot } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { clearRequestLog, requestLog, resetMarketplace } from './helpers/marketplace';
+import { clearRequestLog, requestLog } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
+const suite = freshEachTest();
 
 /** Moves a seeded booking on as the pro's side would: a status, or a step of the day of the job. */
 async function move(id: string, body: { status?: string; step?: string }): Promise<void> {
@@ -44,7 +32,7 @@ const reads = async (id: string) =>
 
 /** The app signed in and opened on `location` (with its parents beneath), its timers on a fake clock. */
 async function openOn(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   // The polls' timers must be fake from their start: install, then start the app again.
   await page.clock.install();
   await page.reload();

@@ -1,27 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
+import { pageErrors, screenshot } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
 import { e2eEnv } from './helpers/env';
-import { resetMarketplace } from './helpers/marketplace';
+import { freshEachTest } from './helpers/suite';
 
 const WRONG_CODE = "That code isn't right. Check the text and try again.";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 async function welcome(opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   await waitForLocation(page, '/welcome');
   return page;
 }
@@ -41,7 +31,7 @@ async function toVerify(page: Page, choice: string, typed: string): Promise<void
 
 describe('onboarding, the welcome page and phone sign-in, against the Auth emulator', () => {
   it('a first run goes through the onboarding and the welcome page, and a guest on to the location permission', async () => {
-    const page = await openApp(browser, { flags: [], place: null });
+    const page = await openApp(suite.browser, { flags: [], place: null });
     const errors = pageErrors(page);
     await waitForLocation(page, '/onboarding');
     await page.getByRole('heading', { name: 'Trusted pros at your door' }).waitFor();
@@ -178,7 +168,7 @@ describe('the launch pages in both themes', () => {
       await page.waitForFunction(() => document.getAnimations().length === 0);
       await screenshot(page, `welcome-${name}-${colorScheme}`);
     };
-    const page = await openApp(browser, { flags: [], place: null, colorScheme });
+    const page = await openApp(suite.browser, { flags: [], place: null, colorScheme });
     await page.getByRole('heading', { name: 'Trusted pros at your door' }).waitFor();
     await shot(page, 'onboarding-0');
     for (const [i, title] of [

@@ -5,27 +5,17 @@
  * request, counted in the fake marketplace's log. The favourite keeps one
  * request in flight and leaves the server with the last intent.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { hook, openApp, signInAsGuest, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors } from './helpers/browser';
-import { clearAccounts, latestCode } from './helpers/emulator';
-import { clearRequestLog, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { pageErrors } from './helpers/browser';
+import { latestCode } from './helpers/emulator';
+import { clearRequestLog, requestLog, scriptFault } from './helpers/marketplace';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
+const suite = freshEachTest();
 
 /** The page layer on top of the stack, where the shown page's controls are. */
-const top = (page: Page) => page.locator('[data-top="true"]');
 
 /** Clicks the top page's button `times` times within one task, as a script or a frantic finger would. */
 async function clickWithinOneTask(page: Page, label: string, times = 5): Promise<void> {
@@ -54,7 +44,7 @@ async function signInByPhone(page: Page, phone: string): Promise<void> {
 
 /** Signed in with a phone number, so the account is no guest; waits for the user document. */
 async function asCustomer(phone: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
+  const page = await openApp(suite.browser, opts);
   await signInByPhone(page, phone);
   await waitForLocation(page, '/home');
   await expect.poll(() => hook(page, 'isGuest')).toBe(false);
@@ -63,7 +53,7 @@ async function asCustomer(phone: string, opts: AppOptions = {}): Promise<Page> {
 
 describe('five clicks within one task start one write', () => {
   it('profile setup saves the profile and the referral code once', async () => {
-    const page = await openApp(browser, { flags: ['onboarded'], place: null });
+    const page = await openApp(suite.browser, { flags: ['onboarded'], place: null });
     const errors = pageErrors(page);
     await waitForLocation(page, '/welcome');
     await signInByPhone(page, '+15125550301');
@@ -79,7 +69,7 @@ describe('five clicks within one task start one write', () => {
   });
 
   it('the address form adds one address and closes once', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     const errors = pageErrors(page);
     await signInAsGuest(page);
     await hook(page, 'push', '/addresses');
