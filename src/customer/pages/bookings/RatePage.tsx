@@ -170,9 +170,7 @@ function RateForm({ id, booking }: { id: string; booking: JsonObject }) {
             height={48}
             expand
             busy={submit.isBusy}
-            onPressed={() =>
-              submit.run({ rating, tags, comment: comment.trim(), photoUrls, tipCents })
-            }
+            onPressed={() => submit.run({ rating, tags, comment: comment.trim(), photoUrls, tipCents })}
           />
         </BottomAction>
       </Page.Footer>

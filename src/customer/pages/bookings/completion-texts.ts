@@ -14,7 +14,10 @@ import { paths } from '@customer/router/paths';
  * The booked items, then the approved extras, as the breakdown's own lines.
  * The invoice counts each item ("Deep clean × 2"); the completed page names it only.
  */
-export function breakdownLines(booking: JsonObject, { withQuantity }: { withQuantity: boolean }): MoneyLine[] {
+export function breakdownLines(
+  booking: JsonObject,
+  { withQuantity }: { withQuantity: boolean },
+): MoneyLine[] {
   const items = JsonRead.list(booking, 'items').map((item) => {
     const name = JsonRead.str(item, 'name');
     return {
@@ -53,7 +56,10 @@ export function finishedSubtitle(booking: JsonObject): string {
 /** The completed page's one button: cash still to hand over, else the invoice once rated, else rating. */
 export function nextStep(id: string, booking: JsonObject): { label: string; to: string } {
   if (BookingRead.isCashDue(booking)) {
-    return { label: `Pay ${Fmt.money(BookingRead.cents(booking, 'totalCents'))} in cash`, to: paths.bookingCash(id) };
+    return {
+      label: `Pay ${Fmt.money(BookingRead.cents(booking, 'totalCents'))} in cash`,
+      to: paths.bookingCash(id),
+    };
   }
   if (JsonRead.flag(booking, 'rated')) return { label: 'View invoice', to: paths.bookingInvoice(id) };
   return { label: `Rate & tip ${BookingRead.firstName(booking)}`, to: paths.bookingRate(id) };
@@ -65,7 +71,9 @@ export const invoiceBooking = (invoice: JsonObject): JsonObject => JsonRead.obj(
 /** "Paid" once the card payment went through or the cash was taken, else "Due". */
 export function paidLabel(booking: JsonObject): 'Paid' | 'Due' {
   const payment = BookingRead.payment(booking);
-  return JsonRead.str(payment, 'status') === 'paid' || JsonRead.flag(payment, 'cashCollected') ? 'Paid' : 'Due';
+  return JsonRead.str(payment, 'status') === 'paid' || JsonRead.flag(payment, 'cashCollected')
+    ? 'Paid'
+    : 'Due';
 }
 
 export function methodLabel(booking: JsonObject): string {

@@ -18,7 +18,9 @@ const highTags = ['On time', 'Tidy', 'Friendly', 'Explained work', 'Fair price']
 
 /** The tag group of a rating: what went wrong for 1 to 3 stars, what went well for 4 and 5. */
 export function tagGroup(rating: number): { label: string; tags: readonly string[] } {
-  return rating <= 3 ? { label: 'What went wrong', tags: lowTags } : { label: 'What went well', tags: highTags };
+  return rating <= 3
+    ? { label: 'What went wrong', tags: lowTags }
+    : { label: 'What went well', tags: highTags };
 }
 
 /** Adds the tag at the end of the chosen ones, or takes it out when it was chosen. */
@@ -76,7 +78,8 @@ export function submitLabel(tipCents: number): string {
 
 /** The thanks page's name for the pro: "your pro" when the booking names nobody at all. */
 export function thanksName(booking: JsonObject): string {
-  const hasName = BookingRead.staff(booking) !== null || JsonRead.str(BookingRead.provider(booking), 'name') !== '';
+  const hasName =
+    BookingRead.staff(booking) !== null || JsonRead.str(BookingRead.provider(booking), 'name') !== '';
   return hasName ? BookingRead.firstName(booking) : 'your pro';
 }
 
