@@ -1,5 +1,5 @@
 import { toast, toastError } from '@core/overlays/toast';
-import { sharePort } from '@core/platform/share';
+import { CopyRefused, sharePort } from '@core/platform/share';
 import { useConfig } from '@core/providers/core-providers';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
@@ -76,13 +76,19 @@ export function InvoicePage({ id }: { id: string }) {
   );
 }
 
-/** Where the share sheet is missing the text lands on the clipboard: say so, or nothing seems to happen. */
+/**
+ * Where the share sheet is missing the text lands on the clipboard: say so,
+ * or nothing seems to happen; and say how to copy it when neither can take it.
+ */
 function shareInvoice(invoice: JsonObject) {
   sharePort()
     .shareText(invoiceShareText(invoice))
-    .then((outcome) => {
-      if (outcome === 'copied') toast('Invoice copied');
-    }, toastError);
+    .then(
+      (outcome) => {
+        if (outcome === 'copied') toast('Invoice copied');
+      },
+      (e: unknown) => (e instanceof CopyRefused ? toast(e.message) : toastError(e)),
+    );
 }
 
 function InvoiceCard({ invoice }: { invoice: JsonObject }) {
