@@ -49,6 +49,7 @@ export {
   NavigationIcon, // U+E123 navigation
   Phone, // U+E133 phone
   Plus, // U+E13D plus
+  Repeat, // U+E146 repeat
   Scissors, // U+E14E scissors
   Search, // U+E151 search
   Send, // U+E152 send

@@ -13,7 +13,12 @@ import { addressesProvider } from '@customer/data/addresses';
 import { appVersionProvider } from '@customer/data/app-version';
 import { bookingDraftProvider, type BookingDraft } from '@customer/data/booking-draft';
 import { cardsProvider } from '@customer/data/cards';
-import { bookingProvider, bookingSlotsProvider, bookingsProvider } from '@customer/data/bookings';
+import {
+  bookingProvider,
+  bookingSlotsProvider,
+  bookingsProvider,
+  invoiceProvider,
+} from '@customer/data/bookings';
 import { cartProvider, type Cart } from '@customer/data/cart';
 import { appQueryClient } from '@customer/data/container';
 import { favouritesProvider } from '@customer/data/favourites';
@@ -100,6 +105,10 @@ export const pageReads: PageReads = {
     TrackingPage: ({ id }) => reads(bookingProvider(id)),
     ExtraChargePage: ({ id }) => reads(bookingProvider(id)),
     PayCashPage: ({ id }) => reads(bookingProvider(id)),
+    JobCompletedPage: ({ id }) => reads(bookingProvider(id)),
+    InvoicePage: ({ id }) => reads(invoiceProvider(id)),
+    RatePage: ({ id }) => reads(bookingProvider(id)),
+    ThanksPage: ({ id }) => reads(bookingProvider(id), meProvider(uidProvider())),
   },
   booking: {
     CartPage: () => withCart((cart, draft) => reads(couponFreeQuote(cart, draft))),
