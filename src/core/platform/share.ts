@@ -3,6 +3,7 @@
  * without Web Share (desktop Linux and Windows Chromium among them) get the
  * text on the clipboard instead. Tests swap in the recording fake.
  */
+import { toast, toastError } from '@core/overlays/toast';
 
 /** Where a shared text went: the share sheet (also when cancelled there), or the clipboard instead. */
 export type ShareOutcome = 'shared' | 'copied';
@@ -26,6 +27,12 @@ export class CopyRefused extends Error {
     super("Couldn't copy. Select the text and copy it yourself.");
     this.name = 'CopyRefused';
   }
+}
+
+/** Tells the customer why sharing or copying failed: how to copy by hand, else the usual error. */
+export function toastShareFailure(e: unknown): void {
+  if (e instanceof CopyRefused) toast(e.message);
+  else toastError(e);
 }
 
 /** The copy command on a selected, hidden text area: all that is left outside a secure context. */

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@core/api/api-client';
-import { toast, toastError } from '@core/overlays/toast';
-import { sharePort } from '@core/platform/share';
+import { toast } from '@core/overlays/toast';
+import { sharePort, toastShareFailure } from '@core/platform/share';
 import { zvVar } from '@core/theme/colors';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
@@ -44,7 +44,7 @@ export function ReferPage() {
 function copyCode(code: string) {
   sharePort()
     .copyText(code)
-    .then(() => toast('Code copied'), toastError);
+    .then(() => toast('Code copied'), toastShareFailure);
 }
 
 function shareInvitation(text: string) {
@@ -53,7 +53,7 @@ function shareInvitation(text: string) {
     // Without a share sheet the invitation lands on the clipboard: say so, or nothing seems to happen.
     .then((outcome) => {
       if (outcome === 'copied') toast('Invitation copied');
-    }, toastError);
+    }, toastShareFailure);
 }
 
 function Referral({ record }: { record: JsonObject }) {

@@ -1,5 +1,5 @@
-import { toast, toastError } from '@core/overlays/toast';
-import { CopyRefused, sharePort } from '@core/platform/share';
+import { toast } from '@core/overlays/toast';
+import { sharePort, toastShareFailure } from '@core/platform/share';
 import { useConfig } from '@core/providers/core-providers';
 import { ttClass } from '@core/theme/text-theme';
 import { Fmt } from '@core/utils/fmt';
@@ -83,12 +83,9 @@ export function InvoicePage({ id }: { id: string }) {
 function shareInvoice(invoice: JsonObject) {
   sharePort()
     .shareText(invoiceShareText(invoice))
-    .then(
-      (outcome) => {
-        if (outcome === 'copied') toast('Invoice copied');
-      },
-      (e: unknown) => (e instanceof CopyRefused ? toast(e.message) : toastError(e)),
-    );
+    .then((outcome) => {
+      if (outcome === 'copied') toast('Invoice copied');
+    }, toastShareFailure);
 }
 
 function InvoiceCard({ invoice }: { invoice: JsonObject }) {
