@@ -4,7 +4,6 @@ import envText from 'virtual:zv-env';
 import { initFirebase } from '@core/auth/firebase-app';
 import { Env, firebaseConfigured } from '@core/config/env';
 import { captureLaunchParam } from '@core/platform/launch-param';
-import { openPrefs } from '@core/platform/prefs';
 import { configProvider } from '@core/providers/core-providers';
 import { hasNativeSourceText, loadJsonTextParser } from '@core/utils/json-decode';
 import { ZolvaneApp } from './app';
@@ -12,6 +11,7 @@ import { appQueryClient } from '@customer/data/container';
 import { initPrefs } from '@customer/data/prefs-provider';
 import { ProviderScope } from '@customer/data/provider-scope';
 import { isHostedReturn } from './hosted-return-path';
+import { startPlatform } from './platform-start';
 import { showStartupFailure } from './startup-failure';
 import './main.css';
 
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
     // Before the router mirrors its location into the address bar.
     captureLaunchParam();
     Env.load(envText);
-    const prefs = await openPrefs();
+    const prefs = await startPlatform();
     initPrefs(prefs);
     if (firebaseConfigured()) {
       await initFirebase();

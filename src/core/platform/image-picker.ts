@@ -30,7 +30,7 @@ export interface ImagePickerPort {
 }
 
 /** The name of a re-encoded image. */
-const ENCODED_NAME = 'photo.jpg';
+export const ENCODED_NAME = 'photo.jpg';
 
 /** Opens the file chooser; resolves with the chosen file, or null when it is cancelled. */
 function chooseFile(options: PickImageOptions): Promise<File | null> {
@@ -59,7 +59,7 @@ function chooseFile(options: PickImageOptions): Promise<File | null> {
  * also drops the file's metadata (location included) before it is uploaded.
  * Null when the browser cannot decode the image (HEIC in Chromium).
  */
-async function reencode(file: Blob, maxWidth: number, quality: number): Promise<Blob | null> {
+export async function reencode(file: Blob, maxWidth: number, quality: number): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });

@@ -11,6 +11,16 @@ export interface PrefsStore {
   remove(key: string): Promise<boolean>;
 }
 
+/** A string list from its stored JSON array text; null when the text is no array. Non-string items are dropped. */
+export function parseStringList(raw: string): string[] | null {
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Strings are stored as they are; string lists as JSON array text. */
 class StoragePrefs implements PrefsStore {
   constructor(private readonly storage: Storage) {}
@@ -21,13 +31,7 @@ class StoragePrefs implements PrefsStore {
 
   getStringList(key: string): string[] | null {
     const raw = this.read(key);
-    if (raw === null) return null;
-    try {
-      const list: unknown = JSON.parse(raw);
-      return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : null;
-    } catch {
-      return null;
-    }
+    return raw === null ? null : parseStringList(raw);
   }
 
   setString(key: string, value: string): Promise<boolean> {

@@ -20,7 +20,7 @@ export interface PushPort {
   launchData(): Promise<PushData | null>;
 }
 
-function isData(v: unknown): v is PushData {
+export function isData(v: unknown): v is PushData {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
