@@ -6,6 +6,8 @@
 import type { AuthCredential, User } from 'firebase/auth';
 import type { ApiClient } from '@core/api/api-client';
 import { ApiException } from '@core/api/api-exception';
+import { Env } from '@core/config/env';
+import { isNativePlatform } from '@core/platform/native';
 import { authStore } from './auth-state';
 import { loadAuth, loadedAuth, type AuthModule } from './firebase-auth';
 import { firebaseApp } from './firebase-app';
@@ -79,7 +81,7 @@ async function run(action: () => Promise<User | null>): Promise<SignInResult> {
 type FromError = (e: never) => AuthCredential | null;
 
 /** Links a guest to the credential, or signs in with it; a credential owned by another account signs in there. */
-async function withCredential(credential: AuthCredential, fromError: FromError): Promise<User | null> {
+async function withCredential(credential: AuthCredential, fromError: FromError): Promise<User> {
   const { mod, auth } = await loadAuth();
   let cred = credential;
   const current = auth.currentUser;
@@ -129,9 +131,20 @@ export const AuthService = {
     });
   },
 
+  /** The account picker inside the Android shell, else the popup. */
   async google(): Promise<SignInResult> {
     try {
       const { mod, auth } = await loadAuth();
+      if (isNativePlatform()) {
+        const { googleOnDevice } = await import('./device-google');
+        googleUsed = true;
+        const cred = mod.GoogleAuthProvider.credential(
+          await googleOnDevice.idToken(Env.googleServerClientId),
+        );
+        return SignInResult.ok(
+          await withCredential(cred, (e) => mod.GoogleAuthProvider.credentialFromError(e)),
+        );
+      }
       const provider = new mod.GoogleAuthProvider();
       googleUsed = true;
       const current = auth.currentUser;
@@ -180,7 +193,8 @@ export const AuthService = {
   },
 
   async signOut(): Promise<void> {
-    // The web flow keeps no Google session of its own beyond Firebase's.
+    // The web flow keeps no Google session of its own beyond Firebase's; the device's account picker does.
+    if (googleUsed && isNativePlatform()) await (await import('./device-google')).googleOnDevice.signOut();
     googleUsed = false;
     const { mod, auth } = await loadAuth();
     await mod.signOut(auth);
