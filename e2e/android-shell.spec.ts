@@ -24,6 +24,8 @@ beforeEach(async () => {
 interface Shell {
   calls: string[];
   prefs: Record<string, string>;
+  /** What the account picker answers: the picked account's ID token, or null when it is closed. */
+  googleIdToken: string | null;
   fire(plugin: string, event: string, data: unknown): void;
 }
 
@@ -46,11 +48,20 @@ async function openInShell(): Promise<Page> {
         Preferences: ['keys', 'get', 'set', 'remove'],
         PushNotifications: ['checkPermissions', 'requestPermissions', 'register', 'removeListener'],
         Share: ['share'],
+        SocialLogin: ['initialize', 'login', 'logout'],
       };
       const prefs: Record<string, string> = { ...seed };
       const calls: string[] = [];
       const listeners: { plugin: string; event: string; cb: (data: unknown) => void }[] = [];
       const answer = (plugin: string, method: string, o: Record<string, string>): unknown => {
+        if (plugin === 'SocialLogin' && method === 'login') {
+          const idToken = shell.googleIdToken;
+          if (idToken === null) throw new Error('Google Sign-In failed: activity is cancelled by the user.');
+          return {
+            provider: 'google',
+            result: { responseType: 'online', idToken, accessToken: null, profile: {} },
+          };
+        }
         if (plugin === 'Preferences') {
           if (method === 'keys') return { keys: Object.keys(prefs) };
           if (method === 'get') return { value: prefs[o.key ?? ''] ?? null };
@@ -71,8 +82,15 @@ async function openInShell(): Promise<Page> {
           ],
         })),
         nativePromise: (plugin: string, method: string, o: Record<string, string> = {}) => {
-          calls.push(`${plugin}.${method}${o.key ? ` ${o.key}` : ''}`);
-          return Promise.resolve(answer(plugin, method, o));
+          const google = (o as { google?: { webClientId?: string } }).google;
+          calls.push(
+            `${plugin}.${method}${o.key ? ` ${o.key}` : ''}${google ? ` ${google.webClientId}` : ''}`,
+          );
+          try {
+            return Promise.resolve(answer(plugin, method, o));
+          } catch (e) {
+            return Promise.reject(e as Error);
+          }
         },
         nativeCallback: (
           plugin: string,
@@ -88,6 +106,7 @@ async function openInShell(): Promise<Page> {
       const shell: Shell = {
         calls,
         prefs,
+        googleIdToken: null,
         fire: (plugin, event, data) =>
           listeners.filter((l) => l.plugin === plugin && l.event === event).forEach((l) => l.cb(data)),
       };
@@ -147,5 +166,61 @@ describe('the app inside the Android shell', () => {
     await pressBack(page);
     await expect.poll(() => calls(page)).toContain('App.exitApp');
     expect(await hook(page, 'location')).toBe('/home');
+  });
+
+  describe('Google sign-in through the device’s account picker', () => {
+    // The Auth emulator takes an unsigned ID token: the claims as JSON.
+    const idToken = (sub: string) =>
+      JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true });
+    const continueWithGoogle = (page: Page) => page.getByRole('button', { name: 'Continue with Google' });
+    const signedIn = async (page: Page) => ({
+      uid: await hook<string | null>(page, 'uid'),
+      guest: await hook<boolean>(page, 'isGuest'),
+    });
+
+    it('links a guest to the picked account, and a later guest signs in to that account', async () => {
+      const page = await openInShell();
+      const errors = pageErrors(page);
+      const sub = `e2e-google-${Date.now().toString(36)}`;
+      await page.evaluate((token) => {
+        if (window.__shell) window.__shell.googleIdToken = token;
+      }, idToken(sub));
+
+      await signInAsGuest(page);
+      const guestUid = await hook<string>(page, 'uid');
+      // A guest signs in to an account from the link page, the welcome page's own twin.
+      await hook(page, 'go', '/link');
+      await continueWithGoogle(page).click();
+      await expect.poll(() => signedIn(page)).toEqual({ uid: guestUid, guest: false });
+      expect(await calls(page)).toEqual(
+        expect.arrayContaining([
+          'SocialLogin.initialize e2e-server-client.apps.example',
+          'SocialLogin.login',
+        ]),
+      );
+
+      // The account now owns that Google identity: a new guest picking it is taken over to it.
+      await hook(page, 'signOut');
+      expect(await calls(page)).toContain('SocialLogin.logout');
+      await signInAsGuest(page);
+      const secondGuest = await hook<string>(page, 'uid');
+      expect(secondGuest).not.toBe(guestUid);
+      await hook(page, 'go', '/link');
+      await continueWithGoogle(page).click();
+      await expect.poll(() => signedIn(page)).toEqual({ uid: guestUid, guest: false });
+      expect(errors).toEqual([]);
+    });
+
+    it('a closed picker leaves the welcome page as it was, with no error', async () => {
+      const page = await openInShell();
+      await hook(page, 'go', '/welcome');
+      await waitForLocation(page, '/welcome');
+      await continueWithGoogle(page).click();
+      await expect.poll(() => calls(page)).toContain('SocialLogin.login');
+      await expect.poll(() => continueWithGoogle(page).isEnabled()).toBe(true);
+      expect(await page.getByText('Sign-in failed').count()).toBe(0);
+      expect(await signedIn(page)).toEqual({ uid: null, guest: false });
+      expect(await hook(page, 'location')).toBe('/welcome');
+    });
   });
 });

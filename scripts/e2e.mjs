@@ -90,7 +90,8 @@ async function startWorld(dir) {
   const emptyEnvFile = join(dir, 'empty.env');
   const demoEnvFile = join(dir, 'demo.env');
   const local = { apiBaseUrl: marketplace.origin, emulatorHost, projectId, appName };
-  writeEnvFile(envFile, localEnv(local));
+  // A made-up client id: the browser tests' stand-in for the device's account picker only echoes it.
+  writeEnvFile(envFile, localEnv({ ...local, googleServerClientId: 'e2e-server-client.apps.example' }));
   writeEnvFile(emptyEnvFile, {});
   writeEnvFile(demoEnvFile, localEnv({ ...local, demoSignIn: true }));
 

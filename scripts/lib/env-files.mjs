@@ -6,14 +6,14 @@ export const DEMO_API_KEY = 'demo-api-key';
 /**
  * The app's environment file for a local run against the fake marketplace and
  * the Auth emulator. Only test values go here: the file is baked into the build.
- * @param {{ apiBaseUrl: string, emulatorHost: string, projectId: string, appName?: string, demoSignIn?: boolean }} o
+ * @param {{ apiBaseUrl: string, emulatorHost: string, projectId: string, appName?: string, demoSignIn?: boolean, googleServerClientId?: string }} o
  */
 export function localEnv(o) {
   return {
     API_BASE_URL: o.apiBaseUrl,
     APP_NAME: o.appName ?? 'Zolvane',
     DEMO_SIGN_IN: o.demoSignIn ? 'true' : 'false',
-    GOOGLE_SERVER_CLIENT_ID: '',
+    GOOGLE_SERVER_CLIENT_ID: o.googleServerClientId ?? '',
     FIREBASE_ANDROID_API_KEY: DEMO_API_KEY,
     FIREBASE_ANDROID_APP_ID: '1:000000000000:android:0000000000000000',
     FIREBASE_PROJECT_ID: o.projectId,
