@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, openApp, TEST_PLACE, waitForLocation, type AppOptions } from './helpers/app';
+import { hook, openApp, TEST_PLACE, waitForLocation, demoAt } from './helpers/app';
 import { pageErrors, screenshot } from './helpers/browser';
 import { latestCode } from './helpers/emulator';
 import { mergeSeed, requestLog } from './helpers/marketplace';
@@ -20,15 +20,6 @@ const settled = (page: Page) =>
     await document.fonts.ready;
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
   });
-
-async function demoAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(suite.browser, opts);
-  expect(await hook(page, 'signInDemo')).toBeNull();
-  await waitForLocation(page, '/home');
-  await hook(page, 'push', location);
-  await waitForLocation(page, location);
-  return page;
-}
 
 /** Plays the app being hidden (the customer is on the hosted page) or shown again. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -137,7 +128,7 @@ describe('the Profile tab', () => {
 describe('the wallet', () => {
   it('adds money through the stand-in hosted page and shows it once the customer is back', async () => {
     await mergeSeed('config', { payments: { cardMode: 'stripe' } });
-    const page = await demoAt('/wallet');
+    const page = await demoAt(suite.browser, '/wallet');
     const errors = pageErrors(page);
     await balance(page).waitFor();
     const before = (await balance(page).textContent()) ?? '';
@@ -167,7 +158,7 @@ describe('the wallet', () => {
   });
 
   it('refuses a bad code under the field and redeems a good one', async () => {
-    const page = await demoAt('/wallet');
+    const page = await demoAt(suite.browser, '/wallet');
     await balance(page).waitFor();
     const before = (await balance(page).textContent()) ?? '';
     await top(page).getByRole('button', { name: 'Redeem code' }).click();
@@ -193,7 +184,7 @@ describe('the wallet', () => {
 
 describe('payment methods', () => {
   it('adds a test card, makes it the default and removes another', async () => {
-    const page = await demoAt('/payment-methods');
+    const page = await demoAt(suite.browser, '/payment-methods');
     const errors = pageErrors(page);
     const row = (name: RegExp) => top(page).getByRole('button', { name });
     await row(/^Visa •••• 4242 \(test\)/).waitFor();
@@ -234,7 +225,7 @@ describe('payment methods', () => {
 
 describe('how the pages look', () => {
   it.each(['light', 'dark'] as const)('%s', async (theme) => {
-    const page = await demoAt('/profile', { colorScheme: theme });
+    const page = await demoAt(suite.browser, '/profile', { colorScheme: theme });
     await top(page).getByText('Jordan Ellis').waitFor();
     await top(page)
       .getByRole('button', { name: /^\d+ Saved$/ })

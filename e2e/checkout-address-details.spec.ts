@@ -6,10 +6,11 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
+import { hook, waitForLocation, demoAt } from './helpers/app';
 import { pageErrors, screenshot } from './helpers/browser';
 import { requestLog } from './helpers/marketplace';
 import { freshEachTest, top } from './helpers/suite';
+import { drawnPng } from './helpers/images';
 
 const suite = freshEachTest();
 
@@ -19,36 +20,9 @@ const settled = (page: Page) =>
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
   });
 
-async function customerAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(suite.browser, opts);
-  expect(await hook(page, 'signInDemo')).toBeNull();
-  await waitForLocation(page, '/home');
-  await hook(page, 'push', location);
-  await waitForLocation(page, location);
-  return page;
-}
-
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    g.fillStyle = 'teal';
-    g.fillRect(0, 0, 400, 300);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-    if (!blob) throw new Error('no image');
-    let text = '';
-    for (const b of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 describe('checkout address and details', () => {
   it('chooses the served default, adds an address through the form and comes back with it chosen', async () => {
-    const page = await customerAt('/book/address');
+    const page = await demoAt(suite.browser, '/book/address');
     const errors = pageErrors(page);
     await top(page).getByText('Step 3 of 5 · Address').waitFor();
     const home = top(page).getByRole('radio', { name: /Home/ });
@@ -71,7 +45,7 @@ describe('checkout address and details', () => {
   });
 
   it('keeps notes, a photo and the switches in the draft on the way to payment and back', async () => {
-    const page = await customerAt('/book/details');
+    const page = await demoAt(suite.browser, '/book/details');
     // The review step needs a cart, else it goes home.
     await hook(
       page,
@@ -85,7 +59,9 @@ describe('checkout address and details', () => {
     await top(page).getByRole('button', { name: 'Add' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles({ name: 'sink.png', mimeType: 'image/png', buffer: await photo(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'sink.png', mimeType: 'image/png', buffer: await drawnPng(page, 400, 300) });
     await expect
       .poll(
         async () =>
@@ -104,7 +80,7 @@ describe('checkout address and details', () => {
   });
 
   it.each(['light', 'dark'] as const)('looks right (%s)', async (theme) => {
-    const page = await customerAt('/book/address', { colorScheme: theme });
+    const page = await demoAt(suite.browser, '/book/address', { colorScheme: theme });
     await top(page).getByText('Contact on site').waitFor();
     await settled(page);
     await screenshot(page, `checkout-address-${theme}`);

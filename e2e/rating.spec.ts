@@ -5,63 +5,26 @@
  * the invoice shared through the share sheet or, without one, the clipboard.
  * Screenshots of each page in both themes.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
-import { launchBrowser, pageErrors, screenshot } from './helpers/browser';
-import { clearAccounts } from './helpers/emulator';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { hook, openApp, waitForLocation, demoAt } from './helpers/app';
+import { pageErrors, screenshot } from './helpers/browser';
 import { e2eEnv } from './helpers/env';
-import { mergeSeed, requestLog, resetMarketplace, scriptFault } from './helpers/marketplace';
+import { mergeSeed, requestLog, scriptFault } from './helpers/marketplace';
+import { drawnPng } from './helpers/images';
+import { freshEachTest, top } from './helpers/suite';
 
-let browser: Browser;
+const suite = freshEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await Promise.all([resetMarketplace(), clearAccounts()]);
-});
-
-const top = (page: Page) => page.locator('[data-top="true"]');
 const RATE = '/api/v1/bookings/bk-1006/rate';
-
-/** The app signed in as the demo customer and opened on `location` (with its parents beneath). */
-async function openOn(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(browser, opts);
-  expect(await hook(page, 'signInDemo')).toBeNull();
-  await waitForLocation(page, '/home');
-  await hook(page, 'go', location);
-  await waitForLocation(page, location);
-  return page;
-}
-
-/** A small PNG drawn in the page. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    g.fillStyle = 'teal';
-    g.fillRect(0, 0, 320, 240);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-    if (!blob) throw new Error('no image');
-    let text = '';
-    for (const b of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 async function addPhoto(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'tidy.png', mimeType: 'image/png', buffer: await photo(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'tidy.png', mimeType: 'image/png', buffer: await drawnPng(page, 320, 240) });
   await top(page).getByRole('button', { name: 'Remove photo' }).waitFor();
 }
 
@@ -84,7 +47,7 @@ const settled = (page: Page) =>
 
 describe('rating a finished job', () => {
   it('rates with stars, tags, a comment, a photo and a tip, then thanks; the completed page follows', async () => {
-    const page = await openOn('/booking/bk-1006/done');
+    const page = await demoAt(suite.browser, '/booking/bk-1006/done', { via: 'go' });
     const errors = pageErrors(page);
     await top(page)
       .getByRole('heading', { name: /^Sparkle finished at / })
@@ -140,7 +103,7 @@ describe('rating a finished job', () => {
       status: 503,
       error: { code: 'unavailable', message: 'Ratings are paused for a moment' },
     });
-    const page = await openOn('/booking/bk-1006/rate');
+    const page = await demoAt(suite.browser, '/booking/bk-1006/rate', { via: 'go' });
     await top(page).getByRole('button', { name: '2 stars' }).click();
     for (const tag of ['Rude', 'Late', 'Rude']) await top(page).getByRole('button', { name: tag }).click();
     await top(page).getByRole('textbox', { name: 'Comment' }).fill('An hour late');
@@ -165,7 +128,7 @@ describe('the invoice', () => {
   const text = 'Invoice INV-ZV-4702 · Deep home cleaning · Sparkle Home Co. · Total ';
 
   it('goes to the share sheet where there is one', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(suite.browser);
     await page.context().addInitScript(() => {
       const shared: string[] = [];
       Object.assign(window, { __shared: shared });
@@ -188,7 +151,8 @@ describe('the invoice', () => {
   });
 
   it('lands on the clipboard without one, and says so', async () => {
-    const page = await openOn('/booking/bk-1006/invoice', {
+    const page = await demoAt(suite.browser, '/booking/bk-1006/invoice', {
+      via: 'go',
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
@@ -204,7 +168,7 @@ describe('the pages', () => {
   it.each(['light', 'dark'] as const)('look right (%s)', async (theme) => {
     const tile = `${e2eEnv().marketplaceUrl}/tiles/1/0/0.png`;
     await mergeSeed('bookings', { 'bk-1006': { beforePhotos: [tile], afterPhotos: [tile] } });
-    const page = await openOn('/booking/bk-1006/done', { colorScheme: theme });
+    const page = await demoAt(suite.browser, '/booking/bk-1006/done', { via: 'go', colorScheme: theme });
     await top(page).getByText('AFTER').waitFor();
     await settled(page);
     await screenshot(page, `job-completed-${theme}`);

@@ -5,22 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { hook, openApp, TEST_PLACE, waitForLocation, type AppOptions } from './helpers/app';
+import { hook, openApp, TEST_PLACE, waitForLocation, demoAt } from './helpers/app';
 import { pageErrors, screenshot } from './helpers/browser';
 import { latestCode } from './helpers/emulator';
 import { putSeed, requestLog, scriptFault } from './helpers/marketplace';
 import { freshEachTest, top } from './helpers/suite';
+import { drawnPng } from './helpers/images';
 
 const suite = freshEachTest();
-
-async function demoAt(location: string, opts: AppOptions = {}): Promise<Page> {
-  const page = await openApp(suite.browser, opts);
-  expect(await hook(page, 'signInDemo')).toBeNull();
-  await waitForLocation(page, '/home');
-  await hook(page, 'push', location);
-  await waitForLocation(page, location);
-  return page;
-}
 
 const logged = async (method: string, path: string) =>
   (await requestLog()).filter((r) => r.method === method && r.path === `/api/v1${path}`);
@@ -34,7 +26,7 @@ const settled = (page: Page) =>
 
 describe('the notifications inbox', () => {
   it('filters by kind, opens a notification marking it read, and marks all read', async () => {
-    const page = await demoAt('/notifications');
+    const page = await demoAt(suite.browser, '/notifications');
     const errors = pageErrors(page);
     const rows = top(page).getByRole('list', { name: 'Notifications' }).getByRole('button');
     await top(page).getByText('Your pro is on the way').waitFor();
@@ -80,7 +72,7 @@ describe('the notifications inbox', () => {
 
 describe('notification settings', () => {
   it('stores a switch at once, and puts it back with a message when the write is refused', async () => {
-    const page = await demoAt('/notifications/settings');
+    const page = await demoAt(suite.browser, '/notifications/settings');
     const offers = top(page).getByRole('switch', { name: 'Offers & coupons' });
     const bids = top(page).getByRole('switch', { name: 'New bids' });
     await expect.poll(() => offers.getAttribute('aria-checked')).toBe('true');
@@ -112,29 +104,9 @@ describe('notification settings', () => {
   });
 });
 
-/** A small PNG drawn by the browser. */
-async function png(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 120;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    g.fillStyle = 'teal';
-    g.fillRect(0, 0, 120, 120);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-    if (!blob) throw new Error('no image');
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 describe('the profile', () => {
   it('shows the server’s field message under its field, then saves the name, e-mail and a new photo', async () => {
-    const page = await demoAt('/profile/edit');
+    const page = await demoAt(suite.browser, '/profile/edit');
     const errors = pageErrors(page);
     const name = top(page).getByLabel('Full name');
     const email = top(page).getByLabel('Email');
@@ -148,7 +120,9 @@ describe('the profile', () => {
     const chooser = page.waitForEvent('filechooser');
     await top(page).getByRole('button', { name: 'Change photo' }).click();
     await page.getByRole('button', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await png(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page, 120, 120) });
     const photo = top(page).locator('img').first();
     await expect.poll(() => photo.getAttribute('src')).toMatch(/\/uploads\/avatars\//);
     // Nothing is stored before "Save".
@@ -175,7 +149,7 @@ describe('the profile', () => {
 
 describe('feedback', () => {
   it('sends the topic and the message with the app note, and closes', async () => {
-    const page = await demoAt('/feedback');
+    const page = await demoAt(suite.browser, '/feedback');
     const send = top(page).getByRole('button', { name: 'Send' });
     await top(page).getByRole('button', { name: 'Praise', exact: true }).click();
     await top(page).getByLabel('Your message').fill('  Nice ');
@@ -285,7 +259,7 @@ describe('closing the account', () => {
 
 describe('the referral page', () => {
   it('copies the code and hands the invitation to the share sheet, or to the clipboard without one', async () => {
-    const page = await demoAt('/refer');
+    const page = await demoAt(suite.browser, '/refer');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await top(page).getByText('Give $15, get $15').waitFor();
     expect(await top(page).getByTestId('referral-code').textContent()).toBe('JORDAN15');
@@ -322,7 +296,7 @@ describe('the referral page', () => {
 
 describe('settings pages', () => {
   it('switches to the dark theme at once and keeps it; the about page lists the build’s licences', async () => {
-    const page = await demoAt('/appearance');
+    const page = await demoAt(suite.browser, '/appearance');
     await top(page).getByRole('radio', { name: 'Dark' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zolvane.theme'))).toBe('dark');
     expect(await top(page).getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked')).toBe('true');
@@ -350,7 +324,7 @@ describe('settings pages', () => {
   });
 
   it.each(['light', 'dark'] as const)('pictures the pages in the %s theme', async (theme) => {
-    const page = await demoAt('/notifications', { colorScheme: theme });
+    const page = await demoAt(suite.browser, '/notifications', { colorScheme: theme });
     for (const location of [
       '/notifications',
       '/notifications/settings',

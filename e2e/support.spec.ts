@@ -12,6 +12,7 @@ import { hook, openApp, waitForLocation, type AppOptions } from './helpers/app';
 import { pageErrors, screenshot } from './helpers/browser';
 import { mergeSeed, requestLog } from './helpers/marketplace';
 import { freshEachTest, top } from './helpers/suite';
+import { drawnPng } from './helpers/images';
 
 const suite = freshEachTest();
 
@@ -43,27 +44,8 @@ async function waitForLocationStart(page: Page, prefix: string): Promise<string>
   return location(page);
 }
 
-/** A small PNG drawn by the browser itself. */
-async function png(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    g.fillStyle = 'teal';
-    g.fillRect(0, 0, 64, 48);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-    if (!blob) throw new Error('no image');
-    let text = '';
-    for (const b of new Uint8Array(await blob.arrayBuffer())) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 async function addPhoto(page: Page): Promise<void> {
-  const file = await png(page);
+  const file = await drawnPng(page, 64, 48);
   await top(page).getByRole('button', { name: 'Add', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();

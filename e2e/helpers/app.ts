@@ -79,6 +79,24 @@ export async function waitForLocation(page: Page, location: string): Promise<voi
   );
 }
 
+/**
+ * The app signed in as the demo customer, on Home, then at `location`: pushed on
+ * Home, or with `via: 'go'` opened with its parents beneath it.
+ */
+export async function demoAt(
+  browser: Browser,
+  location: string,
+  opts: AppOptions & { via?: 'push' | 'go' } = {},
+): Promise<Page> {
+  const page = await openApp(browser, opts);
+  const error = await hook(page, 'signInDemo');
+  if (error !== null) throw new Error(`demo sign-in failed: ${JSON.stringify(error)}`);
+  await waitForLocation(page, '/home');
+  await hook(page, opts.via ?? 'push', location);
+  await waitForLocation(page, location);
+  return page;
+}
+
 declare global {
   interface Window {
     __zvTest?: Record<string, unknown>;
