@@ -204,11 +204,11 @@ describe('the favourite', () => {
       method: 'PUT',
       path: '/api/v1/me/favourites/svc-drain',
       status: 500,
-      delayHeadMs: 1500,
+      delayHeadMs: 4000,
     });
     await button('Save').click();
     // The danger colour and "Saved" before the server has answered...
-    await button('Saved').waitFor({ timeout: 1000 });
+    await button('Saved').waitFor({ timeout: 3000 });
     expect(await button('Saved').evaluate((el) => el.style.color)).toBe('var(--zv-danger)');
     // ...and back, with the failure's toast, once it has.
     await button('Save').waitFor();

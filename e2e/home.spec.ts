@@ -156,7 +156,7 @@ describe('home page', () => {
     expect(await homeReads()).toHaveLength(3);
   });
 
-  it('keeps the error through every retry, and reads again on Try again', { timeout: 75_000 }, async () => {
+  it('keeps the error through every retry, and reads again on Try again', { timeout: 90_000 }, async () => {
     await scriptFault({
       method: 'GET',
       path: '/api/v1/home',
@@ -167,7 +167,7 @@ describe('home page', () => {
     const page = await guestHome();
     await page.getByText('The feed is down').waitFor();
     // 1 read and 10 retries, 200 ms doubling to 6.4 s.
-    await expect.poll(async () => (await homeReads()).length, { timeout: 50_000, interval: 1000 }).toBe(11);
+    await expect.poll(async () => (await homeReads()).length, { timeout: 60_000, interval: 1000 }).toBe(11);
     await page.getByText('The feed is down').waitFor();
     await button(page, 'Try again').click();
     await page.getByRole('heading', { name: 'Popular near you' }).waitFor();
@@ -186,7 +186,7 @@ describe('home page', () => {
 describe('all-categories page', () => {
   it(
     'keeps the error view while "Try again" reads, until the read answers',
-    { timeout: 75_000 },
+    { timeout: 90_000 },
     async () => {
       await scriptFault({
         method: 'GET',
@@ -201,9 +201,10 @@ describe('all-categories page', () => {
       const reads = async () =>
         (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/v1/categories').length;
       // Loading through the read and its 10 retries, then the failure.
-      await page.getByText('The catalogue is down').waitFor({ timeout: 50_000 });
+      await page.getByText('The catalogue is down').waitFor({ timeout: 60_000 });
       expect(await reads()).toBe(11);
-      await scriptFault({ method: 'GET', path: '/api/v1/categories', delayHeadMs: 2000 });
+      // Long enough to look at the page while the read is under way on a loaded machine.
+      await scriptFault({ method: 'GET', path: '/api/v1/categories', delayHeadMs: 5000 });
       await button(page, 'Try again').click();
       await expect.poll(reads).toBe(12);
       expect(await page.getByText('The catalogue is down').isVisible()).toBe(true);

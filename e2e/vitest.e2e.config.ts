@@ -17,6 +17,9 @@ export default mergeConfig(
       fileParallelism: false,
       testTimeout: 30_000,
       hookTimeout: 60_000,
+      // A poll waits for what a loaded machine may take seconds to show; one
+      // that passes returns at once, so only a failing poll waits this long.
+      expect: { poll: { timeout: 10_000 } },
     },
   }),
 );

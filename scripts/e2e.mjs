@@ -183,6 +183,8 @@ async function runAll(worlds) {
     .map((x) => x.f);
   /** @type {string[]} */
   const failed = [];
+  /** @type {string[]} */
+  const failedLogs = [];
   let n = 0;
   await Promise.all(
     worlds.map(async (env, w) => {
@@ -190,7 +192,10 @@ async function runAll(worlds) {
         const log = join(runDir, `${(n += 1)}.log`);
         const t0 = Date.now();
         const code = await vitest(env, [file], log);
-        if (code !== 0) failed.push(file);
+        if (code !== 0) {
+          failed.push(file);
+          failedLogs.push(log);
+        }
         const took = ((Date.now() - t0) / 1000).toFixed(1);
         console.log(
           `\n===== ${file}: ${code === 0 ? 'passed' : `FAILED (${code})`} in ${took} s (world ${w + 1}) =====`,
@@ -199,6 +204,11 @@ async function runAll(worlds) {
       }
     }),
   );
+  // Again at the end, where a log cut to its tail still shows why.
+  failed.forEach((file, i) => {
+    console.log(`\n===== again, the failed ${file} =====`);
+    console.log(readFileSync(failedLogs[i], 'utf8'));
+  });
   if (failed.length > 0) console.log(`e2e: failed: ${failed.join(', ')}`);
   return failed.length === 0 ? 0 : 1;
 }
