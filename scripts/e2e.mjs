@@ -181,10 +181,8 @@ async function runAll(worlds) {
     .map((f) => ({ f, size: statSync(join(root, f)).size }))
     .sort((a, b) => b.size - a.size || a.f.localeCompare(b.f))
     .map((x) => x.f);
-  /** @type {string[]} */
+  /** @type {{ file: string, log: string }[]} */
   const failed = [];
-  /** @type {string[]} */
-  const failedLogs = [];
   let n = 0;
   await Promise.all(
     worlds.map(async (env, w) => {
@@ -192,10 +190,7 @@ async function runAll(worlds) {
         const log = join(runDir, `${(n += 1)}.log`);
         const t0 = Date.now();
         const code = await vitest(env, [file], log);
-        if (code !== 0) {
-          failed.push(file);
-          failedLogs.push(log);
-        }
+        if (code !== 0) failed.push({ file, log });
         const took = ((Date.now() - t0) / 1000).toFixed(1);
         console.log(
           `\n===== ${file}: ${code === 0 ? 'passed' : `FAILED (${code})`} in ${took} s (world ${w + 1}) =====`,
@@ -205,11 +200,11 @@ async function runAll(worlds) {
     }),
   );
   // Again at the end, where a log cut to its tail still shows why.
-  failed.forEach((file, i) => {
+  for (const { file, log } of failed) {
     console.log(`\n===== again, the failed ${file} =====`);
-    console.log(readFileSync(failedLogs[i], 'utf8'));
-  });
-  if (failed.length > 0) console.log(`e2e: failed: ${failed.join(', ')}`);
+    console.log(readFileSync(log, 'utf8'));
+  }
+  if (failed.length > 0) console.log(`e2e: failed: ${failed.map((f) => f.file).join(', ')}`);
   return failed.length === 0 ? 0 : 1;
 }
 
